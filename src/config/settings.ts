@@ -1,0 +1,38 @@
+// The one place that reads build-time settings. Vite inlines `import.meta.env.VITE_*` at build time.
+
+export interface Settings {
+  /** Scheme, host and port of the API server; empty means the built-in demo API. */
+  apiBaseUrl: string;
+  apiSign: string;
+  amapKeyAndroid: string;
+  amapKeyIos: string;
+  jpushAppKey: string;
+  jpushChannel: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  alipayIosScheme: string;
+  userAgreementUrl: string;
+}
+
+const env = import.meta.env;
+
+function read(name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export const settings: Settings = {
+  apiBaseUrl: read('VITE_API_BASE_URL').replace(/\/+$/, ''),
+  apiSign: read('VITE_API_SIGN'),
+  amapKeyAndroid: read('VITE_AMAP_KEY_ANDROID'),
+  amapKeyIos: read('VITE_AMAP_KEY_IOS'),
+  jpushAppKey: read('VITE_JPUSH_APP_KEY'),
+  jpushChannel: read('VITE_JPUSH_CHANNEL'),
+  wechatAppId: read('VITE_WECHAT_APP_ID'),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  alipayIosScheme: read('VITE_ALIPAY_IOS_SCHEME'),
+  userAgreementUrl: read('VITE_USER_AGREEMENT_URL'),
+};
+
+/** True when no server is configured and the demo API answers instead. */
+export const usesDemoApi = settings.apiBaseUrl === '';
