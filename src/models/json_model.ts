@@ -249,6 +249,16 @@ export function writeModel(fields: readonly FieldEntry[], source: object): JsonO
   return out;
 }
 
+/** A table of text fields, for the many records that hold nothing but texts: `texts('id', 'name')`. */
+export function texts<K extends string>(...keys: K[]): Record<K, FieldKind<string>> {
+  return Object.fromEntries(keys.map((key) => [key, text])) as Record<K, FieldKind<string>>;
+}
+
+/** The reply envelope's keys: outcome, server message, then the payload of the given kind. */
+export function envelope<D extends AnyFieldKind>(data: D) {
+  return { st: integer, msg: text, data };
+}
+
 export interface ModelBase<F extends FieldTable> {
   new (init?: Partial<ModelFields<F>>): ModelFields<F> & JsonWritable;
   readonly fields: readonly FieldEntry[];
