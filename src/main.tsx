@@ -1,3 +1,33 @@
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { configLoading } from './config/loading';
+import { Global } from './config/global_const';
+import { createPlatformServices } from './platform/create_services';
+import { installPlatformServices } from './platform/services';
+import { createProviders, ProvideScope } from './provide/provide_scope';
+import { userDbProvider } from './sqlite_db/userdb_provider';
 
-createRoot(document.getElementById('root')!).render(<div>集趣巷</div>);
+async function main(): Promise<void> {
+  const providers = createProviders();
+  installPlatformServices(createPlatformServices());
+  if (__DEMO_API__) {
+    const { startDemoApi } = await import('./mock/browser');
+    await startDemoApi();
+    const { installDevHook } = await import('./sqlite_db/dev_hook');
+    installDevHook();
+  }
+  try {
+    await Global.init({ loadStoredUser: () => userDbProvider.getUserInfo() });
+  } catch (error) {
+    // A device service that fails to start must not keep the shop from opening.
+    console.error('Global.init failed', error);
+  }
+  createRoot(document.getElementById('root')!).render(
+    <ProvideScope providers={providers}>
+      <MyApp />
+    </ProvideScope>,
+  );
+  configLoading();
+}
+
+void main();

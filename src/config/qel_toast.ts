@@ -1,0 +1,44 @@
+// The one short message of the app: centred, white on translucent black, about a second.
+// Plain DOM so it can be called from anywhere (request layer, stores, React or not).
+
+import { Global } from './global_const';
+
+const TOAST_MS = 1000;
+let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+export function GKToast(message: string): void {
+  if (typeof document === 'undefined') return;
+  if (current) {
+    clearTimeout(current.timer);
+    current.el.remove();
+    current = null;
+  }
+  const el = document.createElement('div');
+  el.className = 'gk-toast';
+  el.setAttribute('role', 'status');
+  el.setAttribute('aria-live', 'polite');
+  el.textContent = message;
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '80vw',
+    padding: '10px 16px',
+    borderRadius: '6px',
+    background: 'rgba(0, 0, 0, 0.38)',
+    color: '#FFFFFF',
+    fontSize: `${Global.setSp(16)}px`,
+    lineHeight: '1.4',
+    textAlign: 'center',
+    wordBreak: 'break-word',
+    zIndex: '100000',
+    pointerEvents: 'none',
+  } satisfies Partial<CSSStyleDeclaration>);
+  document.body.appendChild(el);
+  const timer = setTimeout(() => {
+    el.remove();
+    if (current?.el === el) current = null;
+  }, TOAST_MS);
+  current = { el, timer };
+}

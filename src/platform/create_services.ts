@@ -1,0 +1,19 @@
+import { createAlipayService } from './alipay';
+import { createAmapService } from './amap';
+import { createCameraListService } from './camera';
+import { messaging } from './messaging';
+import { createPushService } from './push';
+import type { PlatformServices } from './services';
+import { createWechatService } from './wechat';
+
+/** The real services for this platform: native plugins on phones, browser stand-ins on the web. */
+export function createPlatformServices(): PlatformServices {
+  return {
+    messaging,
+    push: createPushService(),
+    wechat: createWechatService(),
+    alipay: createAlipayService(),
+    amap: createAmapService(),
+    cameraList: createCameraListService(),
+  };
+}

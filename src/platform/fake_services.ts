@@ -1,0 +1,30 @@
+// Test fakes for every device and SDK service, installed in one call.
+import { FakeAlipayService } from './alipay/fake';
+import { FakeAmapService } from './amap/fake';
+import { FakeCameraListService } from './camera/fake';
+import { FakeMessagingService } from './messaging/fake';
+import { FakePushService } from './push/fake';
+import { installPlatformServices, type PlatformServices } from './services';
+import { FakeWechatService } from './wechat/fake';
+
+export interface FakePlatform extends PlatformServices {
+  messaging: FakeMessagingService;
+  push: FakePushService;
+  wechat: FakeWechatService;
+  alipay: FakeAlipayService;
+  amap: FakeAmapService;
+  cameraList: FakeCameraListService;
+}
+
+export function installFakePlatform(): FakePlatform {
+  const fakes: FakePlatform = {
+    messaging: new FakeMessagingService(),
+    push: new FakePushService(),
+    wechat: new FakeWechatService(),
+    alipay: new FakeAlipayService(),
+    amap: new FakeAmapService(),
+    cameraList: new FakeCameraListService(),
+  };
+  installPlatformServices(fakes);
+  return fakes;
+}

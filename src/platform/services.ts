@@ -1,0 +1,36 @@
+// The device and SDK services the app runs on. Start-up installs the real ones; tests install
+// fakes. Non-React code (Global, start-up) reads them here; React code through usePlatform().
+
+import { createContext, useContext } from 'react';
+import type { AlipayService } from './alipay/types';
+import type { AmapService } from './amap/types';
+import type { CameraListService } from './camera/types';
+import type { MessagingService } from './messaging/types';
+import type { PushService } from './push/types';
+import type { WechatService } from './wechat/types';
+
+export interface PlatformServices {
+  messaging: MessagingService;
+  push: PushService;
+  wechat: WechatService;
+  alipay: AlipayService;
+  amap: AmapService;
+  cameraList: CameraListService;
+}
+
+let installed: PlatformServices | null = null;
+
+export function installPlatformServices(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platformServices(): PlatformServices {
+  if (!installed) throw new Error('platform services are not installed');
+  return installed;
+}
+
+export const PlatformContext = createContext<PlatformServices | null>(null);
+
+export function usePlatform(): PlatformServices {
+  return useContext(PlatformContext) ?? platformServices();
+}

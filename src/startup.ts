@@ -1,0 +1,70 @@
+// What the root does around the first frame: payment registrations and the push / messaging set-up.
+
+import { Global, messagingAccount } from './config/global_const';
+import { settings } from './config/settings';
+import { isPlatformError } from './platform/platform_error';
+import { platformServices } from './platform/services';
+import type { PushEventName } from './platform/push/types';
+
+/** Registered on every root build; failures go unreported. */
+export function registerPaymentSdks(): void {
+  const { wechat, alipay } = platformServices();
+  void wechat
+    .registerWxApi({
+      appId: settings.wechatAppId,
+      universalLink: settings.wechatUniversalLink,
+      doOnAndroid: true,
+      doOnIOS: true,
+    })
+    .catch(() => undefined);
+  void alipay.setIosUrlSchema(settings.alipayIosScheme).catch(() => undefined);
+}
+
+const PUSH_HANDLERS: PushEventName[] = [
+  'onReceiveNotification',
+  'onOpenNotification',
+  'onReceiveMessage',
+  'onReceiveNotificationAuthorization',
+];
+
+/** Push and messaging set-up, once per run; every call is issued at once and nothing is awaited. */
+export function initPlatformState(): Promise<void> {
+  const { push, messaging } = platformServices();
+  push.setup({ appKey: settings.jpushAppKey, channel: settings.jpushChannel, production: true, debug: false });
+  push.applyPushAuthority({ sound: true, alert: true, badge: true });
+  push
+    .getRegistrationID()
+    .then((id) => console.log('registration id: ' + id))
+    .catch(() => undefined);
+  void messaging.setDebugMode(false).catch(() => undefined);
+  void messaging.applyPushAuthority({ sound: true, alert: true, badge: true }).catch(() => undefined);
+  try {
+    push.addEventHandler(
+      Object.fromEntries(
+        PUSH_HANDLERS.map((name) => [name, (message: Record<string, unknown>) => console.log(`${name}: ${JSON.stringify(message)}`)]),
+      ) as Record<PushEventName, (message: Record<string, unknown>) => void>,
+    );
+  } catch (error) {
+    if (!isPlatformError(error)) throw error;
+  }
+  const user = Global.userModel;
+  if (user) void startupMessagingLogin(messagingAccount(user));
+  return Promise.resolve();
+}
+
+async function startupMessagingLogin(account: { username: string; password: string; nickname: string }) {
+  const { messaging } = platformServices();
+  try {
+    await messaging.login(account.username, account.password);
+  } catch (error) {
+    // Only an account that does not exist is handled here; the code carries no "Error " prefix.
+    if (!isPlatformError(error) || error.code !== '801003') return;
+    try {
+      await messaging.userRegister(account.username, account.password, account.nickname);
+      await messaging.login(account.username, account.password);
+      console.log('注册后再次登录极光成功');
+    } catch {
+      // No retry and nothing shown.
+    }
+  }
+}
