@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
+import { AppQueryProvider } from './provide/query_client';
 import { AppRouterView } from './routers/app_router_view';
 import { initPlatformState, registerPaymentSdks } from './startup';
 
@@ -28,10 +29,12 @@ export function MyApp() {
   }, []);
 
   return (
-    <IonApp>
-      <IonReactRouter>
-        <AppRouterView />
-      </IonReactRouter>
-    </IonApp>
+    <AppQueryProvider>
+      <IonApp>
+        <IonReactRouter>
+          <AppRouterView />
+        </IonReactRouter>
+      </IonApp>
+    </AppQueryProvider>
   );
 }
