@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeHttp as native } from './native';
+import type { NativeHttp } from './types';
+
+export type { NativeHttp, NativeHttpReply, NativeHttpRequest, NativeHttpFailureCode } from './types';
+
+/** The phone's HTTP stack, or null in the browser, where the request layer uses XMLHttpRequest. */
+export const nativeHttp: NativeHttp | null = Capacitor.isNativePlatform() ? native : null;
