@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { configLoading } from './config/loading';
+import { GKToast } from './config/qel_toast';
 import { Global } from './config/global_const';
 import { createPlatformServices } from './platform/create_services';
 import { installPlatformServices } from './platform/services';
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
     await startDemoApi();
     const { installDevHook } = await import('./sqlite_db/dev_hook');
     installDevHook();
+    // Lets browser tests raise a toast without a page that raises one.
+    window.__qelToast = GKToast;
   }
   try {
     await Global.init({ loadStoredUser: () => userDbProvider.getUserInfo() });
@@ -28,6 +31,12 @@ async function main(): Promise<void> {
     </ProvideScope>,
   );
   configLoading();
+}
+
+declare global {
+  interface Window {
+    __qelToast?: (message: string) => void;
+  }
 }
 
 void main();
