@@ -112,7 +112,11 @@ const kinds: [string, FieldKind<unknown>, Case[]][] = [
     'record list',
     recordList(() => Inner),
     [
-      ['objects, in order', [{ name: 'b' }, { name: 'a' }], [new Inner({ name: 'b' }), new Inner({ name: 'a' })]],
+      [
+        'objects, in order',
+        [{ name: 'b' }, { name: 'a' }],
+        [new Inner({ name: 'b' }), new Inner({ name: 'a' })],
+      ],
       ['an empty array', [], []],
       ['absent', ABSENT, null],
       ['null', null, null],
@@ -237,7 +241,9 @@ describe('reading', () => {
     // `i` comes before `rl` in the table, so it fails first.
     expect((error as ModelReadError).where).toBe('i');
 
-    expect(() => Probe.fromJson({ rl: [{ name: 'a' }, { name: 2 }] })).toThrow('rl[1].name: wants a text, got an integer');
+    expect(() => Probe.fromJson({ rl: [{ name: 'a' }, { name: 2 }] })).toThrow(
+      'rl[1].name: wants a text, got an integer',
+    );
     expect(() => Probe.fromJson({ tl: ['a', 1] })).toThrow('tl[1]: wants a text, got an integer');
   });
 

@@ -90,7 +90,11 @@ export interface JsonWritable {
   toJson(): JsonObject;
 }
 
-function scalar<T extends JsonValue>(wanted: string, fits: (value: unknown) => value is T, fallback: T | null = null) {
+function scalar<T extends JsonValue>(
+  wanted: string,
+  fits: (value: unknown) => value is T,
+  fallback: T | null = null,
+) {
   const kind: FieldKind<T> = {
     read(value) {
       if (value === null) return fallback;
@@ -178,7 +182,9 @@ export function recordList<T extends JsonWritable>(model: () => RecordReader<T>)
 }
 
 // Field names are the keys in lower camel case: `goods_spec_key` → `goodsSpecKey`, `isAll` stays.
-type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
 
 export function camelCase(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase());
@@ -204,7 +210,11 @@ export interface FieldEntry {
 }
 
 export function fieldEntries(table: FieldTable): readonly FieldEntry[] {
-  return Object.entries(table).map(([key, kind]) => ({ key, name: camelCase(key), kind: kind as FieldKind<unknown> }));
+  return Object.entries(table).map(([key, kind]) => ({
+    key,
+    name: camelCase(key),
+    kind: kind as FieldKind<unknown>,
+  }));
 }
 
 /** A class that `readModel` can fill: its key table and a constructor taking the field values. */

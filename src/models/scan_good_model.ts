@@ -1,7 +1,9 @@
 import { defineModel, envelope, readModel, recordList, texts } from './json_model';
 
 /** A goods that looks like the searched photo. */
-export class ScanGoodModel extends defineModel(texts('goods_id', 'goods_sn', 'goods_name', 'original_img', 'shop_price')) {
+export class ScanGoodModel extends defineModel(
+  texts('goods_id', 'goods_sn', 'goods_name', 'original_img', 'shop_price'),
+) {
   static fromJson(json: unknown): ScanGoodModel {
     return readModel(ScanGoodModel, json);
   }

@@ -22,7 +22,11 @@ const user = {
 describe('UserModel', () => {
   it('reads a reply user and writes back the same 14 keys in column order', () => {
     expect(JSON.stringify(UserModel.fromJson(user).toJson())).toBe(JSON.stringify(user));
-    expect(UserModel.fromJson(user)).toMatchObject({ userId: '2765', headPic: user.head_pic, goodsIdArray: '12,15' });
+    expect(UserModel.fromJson(user)).toMatchObject({
+      userId: '2765',
+      headPic: user.head_pic,
+      goodsIdArray: '12,15',
+    });
   });
 
   it('writes all 14 keys even when the reply held only some, and reads its own row back equal', () => {

@@ -29,7 +29,9 @@ export class StoreRemaiCateGoodDataModel extends defineModel({
 }
 
 /** Reply of "remaiInfo". */
-export class StoreRemaiCateGoodBaseModel extends defineModel(envelope(record(() => StoreRemaiCateGoodDataModel))) {
+export class StoreRemaiCateGoodBaseModel extends defineModel(
+  envelope(record(() => StoreRemaiCateGoodDataModel)),
+) {
   static fromJson(json: unknown): StoreRemaiCateGoodBaseModel {
     return readModel(StoreRemaiCateGoodBaseModel, json);
   }
