@@ -1,0 +1,21 @@
+// Demo builds only: lets browser tests store a user the way the sign-in page will, before that
+// page exists, and read back what start-up restored.
+import { Global } from '../config/global_const';
+import { UserModel } from '../models/user_model';
+import { userDbProvider } from './userdb_provider';
+
+export interface DevHook {
+  userDb: typeof userDbProvider;
+  Global: typeof Global;
+  UserModel: typeof UserModel;
+}
+
+declare global {
+  interface Window {
+    __qel?: DevHook;
+  }
+}
+
+export function installDevHook(): void {
+  window.__qel = { userDb: userDbProvider, Global, UserModel };
+}
