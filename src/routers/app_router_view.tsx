@@ -1,0 +1,26 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { QELApp } from '../config/global_const';
+import { IndexPage } from '../pages/common/index_page';
+import { createAppRouter } from './page_stack';
+import { RouteConfig } from './router_config';
+
+/** The one page stack: the tab shell at "/", every other page through the page factory. */
+export function AppRouterView() {
+  const ionRouter = useIonRouter();
+  const latest = useRef(ionRouter);
+  latest.current = ionRouter;
+  const [appRouter] = useState(() => createAppRouter(() => latest.current));
+  // Set while rendering, not in an effect: pages below may navigate from their own first effects,
+  // which run before this component's.
+  QELApp.router = appRouter;
+
+  return (
+    <IonRouterOutlet>
+      <Route path="/" element={<IndexPage />} />
+      <Route path="/index" element={<Navigate to="/" replace />} />
+      {RouteConfig.configRoutes()}
+    </IonRouterOutlet>
+  );
+}

@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { RoutPath, type RouteValue } from '../config/rout_path';
+import { UnknownPage } from '../pages/common/unknown_page';
+import type { RouteQuery } from './route_query';
+import { resolveRoute, type RouteProps } from './route_table';
+
+type PageRegistry = { [R in RouteValue]?: LazyExoticComponent<ComponentType<RouteProps<R>>> };
+
+/**
+ * The pages that exist, each loaded on first use. A new page joins with one line; a route without
+ * a line here opens `UnknownPage`. Props come from `routeProps` in route_table.ts.
+ */
+export const pages: PageRegistry = {
+  [RoutPath.common_web_page]: lazy(() => import('../pages/common/common_web_page')),
+};
+
+/** The page factory: the first `routePathKey` value alone picks the page. */
+export function forgetPwdHandler(query: RouteQuery) {
+  const resolved = resolveRoute(query);
+  const Page = resolved && (pages[resolved.route] as ComponentType<object> | undefined);
+  if (!resolved || !Page) return <UnknownPage />;
+  // No fallback page: the outlet waits for the page's own IonPage before it slides in.
+  return (
+    <Suspense fallback={null}>
+      <Page {...resolved.props} />
+    </Suspense>
+  );
+}
+
+/** The handler of paths that name no route. */
+export function emptyHandler(_query: RouteQuery) {
+  return <UnknownPage />;
+}
