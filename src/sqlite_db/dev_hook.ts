@@ -1,6 +1,6 @@
 // Demo builds only: lets browser tests store a user the way the sign-in page will, before that
 // page exists, and read back what start-up restored.
-import { Global } from '../config/global_const';
+import { Global, QELApp } from '../config/global_const';
 import { UserModel } from '../models/user_model';
 import { userDbProvider } from './userdb_provider';
 
@@ -8,6 +8,8 @@ export interface DevHook {
   userDb: typeof userDbProvider;
   Global: typeof Global;
   UserModel: typeof UserModel;
+  /** The app's router, so a browser test can open a page and see what it hands back. */
+  QELApp: typeof QELApp;
 }
 
 declare global {
@@ -17,5 +19,5 @@ declare global {
 }
 
 export function installDevHook(): void {
-  window.__qel = { userDb: userDbProvider, Global, UserModel };
+  window.__qel = { userDb: userDbProvider, Global, UserModel, QELApp };
 }

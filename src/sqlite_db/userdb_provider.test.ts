@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../config/global_const';
 import { UserModel } from '../models/user_model';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_services';
+import { InMemoryMessagingService } from '../platform/messaging/web';
+import { installPlatformServices } from '../platform/services';
 import type { DatabaseFileStore } from './sqljs_driver';
 import { SqlManager } from './sql_manager';
 import { freshFileStore, nodeSqlJsDriver, recordingDriver, type RecordingDriver } from './test_drivers';
@@ -231,5 +233,19 @@ describe('reading the stored user', () => {
     await new UserDbProvider().close();
     expect((await userDbProvider.getUserInfo())?.userId).toBe('7');
     expect(driver.opens).toBe(2);
+  });
+});
+
+describe('with the browser messaging service', () => {
+  it('a first sign-in registers the missing messaging account and signs it in; sign-out signs it out', async () => {
+    const im = new InMemoryMessagingService();
+    installPlatformServices({ ...fakes, messaging: im });
+
+    await userDbProvider.insert(user());
+    await vi.waitFor(() => expect(im.signedInAccount).toBe('PLX7'));
+    expect((await im.getUserInfo('PLX7')).nickname).toBe('小王');
+
+    await userDbProvider.delete();
+    await vi.waitFor(() => expect(im.signedInAccount).toBeNull());
   });
 });
