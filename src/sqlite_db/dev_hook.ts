@@ -1,5 +1,5 @@
 // Demo builds only: lets browser tests store a user the way the sign-in page will, before that
-// page exists, and read back what start-up restored.
+// page exists, read back what start-up restored, and drive the router.
 import { Global, QELApp } from '../config/global_const';
 import { UserModel } from '../models/user_model';
 import { userDbProvider } from './userdb_provider';

@@ -89,15 +89,15 @@ export class InMemoryMessagingService implements MessagingService {
 
   async login(username: string, password: string): Promise<void> {
     const account = this.accounts.get(username);
-    if (!account) throw new PlatformError(MessagingErrorCode.accountMissing, 'user not exist', { username });
-    if (account.password !== password) throw new PlatformError('801004', 'invalid password', { username });
+    if (!account) throw new PlatformError(MessagingErrorCode.accountMissing, 'user not exist', null);
+    if (account.password !== password) throw new PlatformError('801004', 'invalid password', null);
     this.current = username;
     this.entered = null;
   }
 
   async userRegister(username: string, password: string, nickname: string): Promise<void> {
-    if (!username || !password) throw new PlatformError('899003', 'username or password invalid', { username });
-    if (this.accounts.has(username)) throw new PlatformError('898001', 'user exist', { username });
+    if (!username || !password) throw new PlatformError('899003', 'username or password invalid', null);
+    if (this.accounts.has(username)) throw new PlatformError('898001', 'user exist', null);
     this.addAccount({ username, password, nickname });
   }
 
@@ -177,7 +177,7 @@ export class InMemoryMessagingService implements MessagingService {
 
   private requireAccount(username: string): Account {
     const account = this.accounts.get(username);
-    if (!account) throw new PlatformError(MessagingErrorCode.userNotFound, 'user not exist', { username });
+    if (!account) throw new PlatformError(MessagingErrorCode.userNotFound, 'user not exist', null);
     return account;
   }
 
