@@ -1,9 +1,9 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { QELApp } from '../config/global_const';
 import { IndexPage } from '../pages/common/index_page';
-import { createAppRouter } from './page_stack';
+import { createPageStack } from './page_stack';
 import { RouteConfig } from './router_config';
 
 /** The one page stack: the tab shell at "/", every other page through the page factory. */
@@ -11,10 +11,11 @@ export function AppRouterView() {
   const ionRouter = useIonRouter();
   const latest = useRef(ionRouter);
   latest.current = ionRouter;
-  const [appRouter] = useState(() => createAppRouter(() => latest.current));
+  const [stack] = useState(() => createPageStack(() => latest.current));
   // Set while rendering, not in an effect: pages below may navigate from their own first effects,
   // which run before this component's.
-  QELApp.router = appRouter;
+  QELApp.router = stack.router;
+  useEffect(() => stack.onRouteChange(ionRouter.routeInfo), [stack, ionRouter.routeInfo]);
 
   return (
     <IonRouterOutlet>

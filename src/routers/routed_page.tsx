@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useOpenedPage } from './page_stack';
 import { parseQuery, type RouteQuery } from './route_query';
 
 export type RouteHandler = (query: RouteQuery) => ReactElement;
@@ -12,8 +11,6 @@ export type RouteHandler = (query: RouteQuery) => ReactElement;
  */
 export function RoutedPage({ handler }: { handler: RouteHandler }) {
   const location = useLocation();
-  const [opened] = useState(() => ({ pathname: location.pathname, search: location.search }));
-  useOpenedPage(opened.pathname + opened.search);
-  const query = useMemo(() => parseQuery(opened.search), [opened.search]);
-  return useMemo(() => handler(query), [handler, query]);
+  const [search] = useState(location.search);
+  return useMemo(() => handler(parseQuery(search)), [handler, search]);
 }
