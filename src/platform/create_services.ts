@@ -1,6 +1,7 @@
 import { createAlipayService } from './alipay';
 import { createAmapService } from './amap';
 import { createCameraListService } from './camera';
+import { createImagePickerService } from './image_picker';
 import { messaging } from './messaging';
 import { createPushService } from './push';
 import type { PlatformServices } from './services';
@@ -15,5 +16,6 @@ export function createPlatformServices(): PlatformServices {
     alipay: createAlipayService(),
     amap: createAmapService(),
     cameraList: createCameraListService(),
+    imagePicker: createImagePickerService(),
   };
 }

@@ -2,6 +2,7 @@
 import { FakeAlipayService } from './alipay/fake';
 import { FakeAmapService } from './amap/fake';
 import { FakeCameraListService } from './camera/fake';
+import { FakeImagePickerService } from './image_picker/fake';
 import { FakeMessagingService } from './messaging/fake';
 import { FakePushService } from './push/fake';
 import { installPlatformServices, type PlatformServices } from './services';
@@ -14,6 +15,7 @@ export interface FakePlatform extends PlatformServices {
   alipay: FakeAlipayService;
   amap: FakeAmapService;
   cameraList: FakeCameraListService;
+  imagePicker: FakeImagePickerService;
 }
 
 export function installFakePlatform(): FakePlatform {
@@ -24,6 +26,7 @@ export function installFakePlatform(): FakePlatform {
     alipay: new FakeAlipayService(),
     amap: new FakeAmapService(),
     cameraList: new FakeCameraListService(),
+    imagePicker: new FakeImagePickerService(),
   };
   installPlatformServices(fakes);
   return fakes;

@@ -5,6 +5,7 @@ import { createContext, useContext } from 'react';
 import type { AlipayService } from './alipay/types';
 import type { AmapService } from './amap/types';
 import type { CameraListService } from './camera/types';
+import type { ImagePickerService } from './image_picker/types';
 import type { MessagingService } from './messaging/types';
 import type { PushService } from './push/types';
 import type { WechatService } from './wechat/types';
@@ -16,6 +17,7 @@ export interface PlatformServices {
   alipay: AlipayService;
   amap: AmapService;
   cameraList: CameraListService;
+  imagePicker: ImagePickerService;
 }
 
 let installed: PlatformServices | null = null;

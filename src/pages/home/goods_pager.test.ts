@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { GoodsPager } from './goods_pager';
+
+/** A fetcher whose replies the test hands out one by one, in any order. */
+function scripted() {
+  const pending: { page: number; resolve(goods: string[]): void; reject(error: Error): void }[] = [];
+  const fetchPage = (page: number) =>
+    new Promise<readonly string[]>((resolve, reject) => pending.push({ page, resolve, reject }));
+  const asked = () => pending.map((p) => p.page);
+  return { fetchPage, pending, asked };
+}
+
+const goods = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('GoodsPager without an end (category grids)', () => {
+  it('keeps asking for the same page after an empty one, and goes on after a short one', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
+    void pager.loadFirst();
+    server.pending[0].resolve(goods('a', 3));
+    await settle();
+
+    void pager.loadMore();
+    server.pending[1].resolve([]);
+    await settle();
+    expect(pager.getSnapshot()).toMatchObject({ page: 1, noMore: false });
+
+    void pager.loadMore();
+    server.pending[2].resolve(goods('b', 2));
+    await settle();
+    void pager.loadMore();
+    expect(server.asked()).toEqual([1, 2, 2, 3]);
+    expect(pager.getSnapshot().goods).toEqual(['a1', 'a2', 'a3', 'b1', 'b2']);
+  });
+});
+
+describe('GoodsPager on a new first page (another category chosen)', () => {
+  it('replaces the goods, and drops a load-more reply of the old list', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
+    void pager.loadFirst();
+    server.pending[0].resolve(goods('old', 2));
+    await settle();
+    void pager.loadMore();
+
+    void pager.loadFirst();
+    server.pending[1].resolve(goods('stale', 2));
+    server.pending[2].resolve(goods('new', 1));
+    await settle();
+    expect(pager.getSnapshot()).toMatchObject({ goods: ['new1'], page: 1 });
+  });
+
+  it('keeps the old goods when the new first page fails, with the page number already back at 1', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
+    void pager.loadFirst();
+    server.pending[0].resolve(goods('old', 2));
+    await settle();
+    void pager.loadMore();
+    server.pending[1].resolve(goods('more', 1));
+    await settle();
+    expect(pager.getSnapshot().page).toBe(2);
+
+    void pager.loadFirst();
+    server.pending[2].reject(new Error('offline'));
+    await settle();
+    expect(pager.getSnapshot()).toMatchObject({ goods: ['old1', 'old2', 'more1'], page: 1 });
+    void pager.loadMore();
+    expect(server.asked().at(-1)).toBe(2);
+  });
+});

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import { eventBus } from '../../config/event_bus_config';
+import { EasyLoading } from '../../config/loading';
+import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
+import type { HomeReMaiModel } from '../../models/home_remai_model';
+import { readReply } from '../../models/json_model';
+import { GoodsPager, type FetchGoodsPage, type PagerSnapshot } from './goods_pager';
+import { goodsCardSize } from './product_widget';
+import './goods_grid.css';
+
+/**
+ * The goods of one page of "homeRemai", "storeGoodsList" or "cateGoods" (`st` is not looked at); a reply
+ * without `data` is a page of none, one that cannot be read fails.
+ */
+export function readGoodsPage(body: string): HomeReMaiModel[] {
+  return readReply(body, HomeRemaiBaseModel).data ?? [];
+}
+
+/** A load-more event class of the bus (`HomeLoadMoreRemaiData`, `SubCateLoadMoreData`, ...). */
+export type LoadMoreEventClass = new () => object;
+
+export interface PagedGoodsGridProps<T> {
+  /** Reads one page of goods; see `FetchGoodsPage`. The latest function is always used. */
+  fetchPage: FetchGoodsPage<T>;
+  /** 24 for the home and store grids; null for the category grids, which never end. Read once. */
+  pageSize: number | null;
+  /** The bus event that the page fires at the end of its list. */
+  loadMoreEvent: LoadMoreEventClass;
+  /**
+   * What is listed (a category id and its all flag, say). A new value asks for page 1 again and its
+   * goods replace the list; replies still on their way for the old value are dropped.
+   */
+  reloadKey?: string;
+  /** Shows the global loading overlay while a new `reloadKey` loads (not on the first load). */
+  loadingOnReload?: boolean;
+  /** The page's IonContent scroll element (`useIonContentScroll`); nothing shows until it is known. */
+  scrollParent: HTMLElement | null;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * The paged two-column goods grid of the home, category, third-level and store pages. Only the cards
+ * near the screen are in the DOM, however many pages have been appended.
+ *
+ * Reuse: render it as the last child of the page's IonContent, fire `loadMoreEvent` from
+ * `useScrollEnd(scrollElement, ...)` and give it the page's request:
+ *
+ *   <PagedGoodsGrid pageSize={null} loadMoreEvent={SubCateLoadMoreData} reloadKey={`${cateId}:${isAll}`}
+ *     loadingOnReload fetchPage={(page) => getCateGoods(cateId, isAll, page).then(readGoodsPage)}
+ *     scrollParent={scrollElement} renderItem={(goods) => <ProductWidget goods={goods} family="category" />} />
+ */
+export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
+  const { goods } = usePagedGoods(props);
+  if (goods.length === 0 || !props.scrollParent) return <div className="goods-grid goods-grid--empty" />;
+  return (
+    <div className="goods-grid" style={goodsCardSize()}>
+      <VirtuosoGrid
+        customScrollParent={props.scrollParent}
+        data={goods}
+        listClassName="goods-grid__list"
+        itemClassName="goods-grid__cell"
+        // About one screen above and below stays rendered, so a fling does not show blank rows.
+        increaseViewportBy={{ top: 600, bottom: 600 }}
+        itemContent={(index, item) => props.renderItem(item, index)}
+      />
+    </div>
+  );
+}
+
+function usePagedGoods<T>({ fetchPage, pageSize, loadMoreEvent, reloadKey = '', loadingOnReload = false }: PagedGoodsGridProps<T>): PagerSnapshot<T> {
+  const latestFetch = useRef(fetchPage);
+  const overlayOnReload = useRef(loadingOnReload);
+  useEffect(() => {
+    latestFetch.current = fetchPage;
+    overlayOnReload.current = loadingOnReload;
+  });
+  const [pager] = useState(() => new GoodsPager<T>({ fetchPage: (page) => latestFetch.current(page), pageSize }));
+  const snapshot = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
+  const loadedKey = useRef<string | null>(null);
+
+  useEffect(() => {
+    const overlay = overlayOnReload.current && loadedKey.current !== null && loadedKey.current !== reloadKey;
+    loadedKey.current = reloadKey;
+    if (overlay) EasyLoading.show('');
+    void pager.loadFirst().finally(() => {
+      if (overlay) EasyLoading.dismiss();
+    });
+  }, [pager, reloadKey]);
+
+  useEffect(() => {
+    const subscription = eventBus.on(loadMoreEvent, () => void pager.loadMore());
+    return () => subscription.cancel();
+  }, [pager, loadMoreEvent]);
+
+  useEffect(() => () => pager.dispose(), [pager]);
+
+  return snapshot;
+}
+

@@ -1,0 +1,41 @@
+// Goods replies and jsdom stand-ins for the grid and card tests.
+
+export interface GoodsJson {
+  store_id: string;
+  goods_id: string;
+  view_times: string;
+  goods_name: string;
+  goods_sn: string;
+  original_img: string;
+  shop_price: string;
+  flag_icon?: number;
+  flag_icon_img?: string;
+}
+
+export function goodsJson(id: number, extra: Partial<GoodsJson> = {}): GoodsJson {
+  return {
+    store_id: '1',
+    goods_id: String(id),
+    view_times: String(id * 3),
+    goods_name: `商品${id}`,
+    goods_sn: `SN${id}`,
+    original_img: `https://img.example/goods/${id}.jpg`,
+    shop_price: '9.90',
+    ...extra,
+  };
+}
+
+/** The body of one page of `count` goods, numbered on from `first`. */
+export function goodsPageBody(first: number, count: number): string {
+  return JSON.stringify({ st: 1, msg: '获取成功', data: Array.from({ length: count }, (_, i) => goodsJson(first + i)) });
+}
+
+/** jsdom has no ResizeObserver; the virtualized grid only needs one that never reports. */
+export function installResizeObserverStub(): void {
+  if (typeof globalThis.ResizeObserver !== 'undefined') return;
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  } as unknown as typeof ResizeObserver;
+}
