@@ -44,11 +44,6 @@ export function messagingAccount(user: UserModel): { username: string; password:
   };
 }
 
-/** A signed-in user is a merchant when a store is bound: `store_id` present and not "0". */
-export function isMerchant(user: UserModel | null): boolean {
-  return !!user && !!user.storeId && user.storeId !== '0';
-}
-
 export interface InitDependencies {
   /** Reads the stored user from the local user store. */
   loadStoredUser(): Promise<UserModel | null>;
