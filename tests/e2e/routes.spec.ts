@@ -8,6 +8,7 @@ const WEB_PAGE = 'http://web-page.test/help.html?topic=a&b=1';
 const WEB_PAGE_HTML = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><body>
 <h1>帮助中心</h1>
 <button onclick="parent.postMessage({ channel: 'Toaster', message: '链接已复制 & 可以分享了' }, '*')">复制链接</button>
+<a href="http://web-page.test/next.html">下一页</a>
 </body></html>`;
 
 async function serveWebPage(page: Page): Promise<string[]> {
@@ -82,6 +83,19 @@ test.describe('routes', () => {
     expect(logs).toContain(`Page started loading: ${WEB_PAGE}`);
     expect(logs).toContain(`Page finished loading: ${WEB_PAGE}`);
     expect(errors).toEqual([]);
+  });
+
+  test("the app bar's back leaves the web page, whatever the frame's own history holds", async ({ page }) => {
+    await serveWebPage(page);
+    await openApp(page);
+    await navigateFromHome(page, routeLink(RoutPath.common_web_page, { urlString: WEB_PAGE }));
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect.poll(() => page.frames().map((f) => f.url())).toContain('http://web-page.test/next.html');
+    await page.locator('ion-back-button').last().click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect.poll(() => popped(page)).toEqual({});
   });
 
   test('a javascript: address is not loaded: only the app bar shows', async ({ page }) => {

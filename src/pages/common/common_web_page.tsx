@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { EmbeddedWebView } from '../../platform/web_view';
+import { useLeavePage } from '../../routers/leave_page';
 import './common_web_page.css';
 
 const CHANNELS = ['Toaster'] as const;
@@ -35,6 +36,7 @@ const logError = (error: string) => console.log(`onWebResourceError: ${error}`);
 export function CommonWebPage({ urlString }: { urlString: string }) {
   const [presentToast] = useIonToast();
   const [snackBarShown, setSnackBarShown] = useState(false);
+  const leavePage = useLeavePage();
 
   const onChannelMessage = useCallback(
     (_channel: string, message: string) => {
@@ -54,7 +56,14 @@ export function CommonWebPage({ urlString }: { urlString: string }) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
+          {/* The back button looks as everywhere, but leaves through leavePage, past the frame's history. */}
+          <IonButtons
+            slot="start"
+            onClickCapture={(event) => {
+              event.stopPropagation();
+              leavePage();
+            }}
+          >
             <IonBackButton text="" defaultHref="/" />
           </IonButtons>
           <IonTitle></IonTitle>
