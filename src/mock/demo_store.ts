@@ -276,8 +276,8 @@ function seedGoods(categories: Map<string, CategoryRec>): GoodsRec[] {
         stock: 20 + ((n * 37) % 180),
         remark: '',
         attributes: attributesFor(kind, store, n),
-        // Most goods are hot sellers; every fifth and every seventh is not.
-        isHot: n % 5 !== 0 && n % 7 !== 0,
+        // Most goods are hot sellers (63 of 110, so the home grid ends on a short third page).
+        isHot: n % 5 !== 0 && n % 6 !== 0 && n % 7 !== 0,
         isNew: n % 6 === 1,
         isRecommend: n % 4 === 0,
         sales: 2000 - ((n * 53) % 1900),

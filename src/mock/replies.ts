@@ -82,11 +82,11 @@ export function classifyJson(category: CategoryRec): JsonObject {
     sort_order: String(50 + category.sort),
     is_show: '1',
     image: categoryIcon(category.id),
-    images: [categoryIcon(category.id)],
     is_hot_index: category.level === 1 ? '1' : '0',
     is_hot: category.sort < 2 ? '1' : '0',
     hot_money: '0.00',
     has_child: category.childIds.length > 0 ? 1 : 0,
+    images: [categoryIcon(category.id)],
   };
 }
 

@@ -1,41 +1,16 @@
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
-import { GKToast } from '../config/qel_toast';
 import { settings } from '../config/settings';
-import { demoApi, server } from '../mock/node';
+import { demoApi } from '../mock/node';
+import { samplePhoto as photo, useDemoServer, useNodeFormData } from '../mock/test_support';
 import * as service from './service_method';
 import { OrderReceiveType, OrderStatus, PayMethodType, SmsCodeType } from './service_method';
 
-// jsdom's Blob cannot be read by Node's fetch machinery, which carries intercepted requests to
-// the handlers; the browser has one implementation of both.
-const NodeFormData = (
-  await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()
-).constructor as typeof FormData;
-vi.stubGlobal('Blob', NodeBlob);
-vi.stubGlobal('File', NodeFile);
-vi.stubGlobal('FormData', NodeFormData);
-
-const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], 'IMG_0001.jpg', { type: 'image/jpeg' });
-
-let lines: string[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.mocked(GKToast).mockClear();
-  server.resetHandlers();
-  demoApi.reset();
-});
-afterAll(() => server.close());
+await useNodeFormData();
+const lines = useDemoServer();
+afterEach(() => vi.clearAllMocks());
 
 type Call = () => Promise<unknown>;
 
