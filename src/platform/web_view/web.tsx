@@ -30,7 +30,6 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
       src={url}
       title={url}
       sandbox="allow-scripts allow-forms"
-      referrerPolicy="no-referrer"
       onLoad={() => onPageFinished(url)}
       onError={() => onResourceError(`failed to load ${url}`)}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
