@@ -12,6 +12,8 @@ type PageRegistry = { [R in RouteValue]?: LazyExoticComponent<ComponentType<Rout
  */
 export const pages: PageRegistry = {
   [RoutPath.common_web_page]: lazy(() => import('../pages/common/common_web_page')),
+  [RoutPath.detail_good]: lazy(() => import('../pages/detailgoodpages/detail_good_page')),
+  [RoutPath.simple_upload]: lazy(() => import('../pages/detailgoodpages/simple_upload_page')),
 };
 
 /** The page factory: the first `routePathKey` value alone picks the page. */

@@ -1,0 +1,196 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { AssetsImage, assetUrl, Global, QELApp, RoutPath } from '../../config/global_const';
+import { GKToast } from '../../config/qel_toast';
+import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model';
+import { SmsDataModel } from '../../models/smscode_model';
+import { usePlatform } from '../../platform/services';
+import { routeLink } from '../../routers/route_link';
+import { cancelCollectGood, collectGood, getStoreJMsgIds } from '../../service/service_method';
+import { decideBuy } from './buy_rules';
+import { startCustomerService } from './customer_service';
+import { SpecsSheet } from './specs_widget';
+
+const SIGN_IN_FIRST = '请先登录';
+const BAR_HEIGHT = 48;
+
+/** Runs `task` unless the previous run is still going: a double tap sends one request. */
+function useOneAtATime() {
+  const running = useRef(false);
+  return async (task: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await task();
+    } finally {
+      running.current = false;
+    }
+  };
+}
+
+function IconButton({ icon, label, width, pressed, onClick }: { icon: string; label: string; width: number; pressed?: boolean; onClick(): void }) {
+  return (
+    <button
+      type="button"
+      className="detail-bar__icon-button"
+      style={{ width: Global.setWidth(width), fontSize: Global.setSp(11) }}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      <img src={assetUrl(icon)} alt="" style={{ width: Global.setWidth(20), height: Global.setWidth(20) }} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+export function CustomerBtn({ goods }: { goods: DetailGoodModel }) {
+  const { messaging } = usePlatform();
+  const oneAtATime = useOneAtATime();
+  const onTap = () => {
+    const user = Global.userModel;
+    if (!user) {
+      GKToast(SIGN_IN_FIRST);
+      return;
+    }
+    void oneAtATime(async () => {
+      // Taps count again once the chat is open; its return is awaited on its own.
+      await startCustomerService({
+        user,
+        storeId: goods.storeId,
+        messaging,
+        getStoreJMsgIds,
+        navigateTo: (path) => QELApp.router.navigateTo(path),
+        toast: GKToast,
+      });
+    });
+  };
+  return <IconButton icon={AssetsImage.detail_customer} label="客服" width={60} onClick={onTap} />;
+}
+
+/** Reads a status reply; null (with a console line) when it is not one. */
+function readStatus(body: string): SmsDataModel | null {
+  try {
+    return SmsDataModel.fromJson(JSON.parse(body));
+  } catch (error) {
+    console.log('status reply unreadable: ' + (error instanceof Error ? error.message : String(error)));
+    return null;
+  }
+}
+
+export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
+  // The record the button was made with, kept for its life: later redraws of the page do not undo a toggle.
+  const [record] = useState(goods);
+  const [isSc, setIsSc] = useState(record.isSc);
+  const oneAtATime = useOneAtATime();
+
+  const toggle = async (userId: string) => {
+    const goodsId = record.goodsId ?? '';
+    const collected = record.isSc === 1;
+    console.log('Global.userModel.user_id:' + userId);
+    let body: string;
+    try {
+      body = collected ? await cancelCollectGood([goodsId], userId) : await collectGood(goodsId, userId);
+    } catch {
+      // Already reported by the request layer; the mark stays as the server last confirmed it.
+      return;
+    }
+    const reply = readStatus(body);
+    if (!reply) return;
+    if (reply.st === 1) {
+      GKToast(collected ? '取消收藏成功' : '收藏成功');
+      record.isSc = collected ? 0 : 1;
+      setIsSc(record.isSc);
+    } else if (reply.msg) {
+      GKToast(reply.msg);
+    }
+  };
+
+  const onTap = () => {
+    const user = Global.userModel;
+    if (!user) {
+      GKToast(SIGN_IN_FIRST);
+      return;
+    }
+    void oneAtATime(() => toggle(user.userId ?? ''));
+  };
+
+  const collected = isSc === 1;
+  return (
+    <IconButton
+      icon={collected ? AssetsImage.detail_collect_true : AssetsImage.detail_collect}
+      label="收藏"
+      width={60}
+      pressed={collected}
+      onClick={onTap}
+    />
+  );
+}
+
+function BlockButton({ width, className, inert, onClick, children }: { width: number; className: string; inert?: boolean; onClick(): void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={'detail-bar__block ' + className}
+      style={{ width: Global.setWidth(width), fontSize: Global.setSp(15) }}
+      aria-disabled={inert || undefined}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function UploadBtn() {
+  return (
+    <BlockButton width={132.5} className="detail-bar__upload" onClick={() => void QELApp.router.navigateTo(RoutPath.buildPath(RoutPath.simple_upload))}>
+      一键上传
+    </BlockButton>
+  );
+}
+
+export function BuyBtn({ goods }: { goods: DetailGoodModel }) {
+  const [sheet, setSheet] = useState<{ opening: number; specs: GoodsSpecs[]; isOpen: boolean } | null>(null);
+
+  const onTap = () => {
+    const decision = decideBuy(goods, Global.userModel !== null);
+    if (decision.kind === 'signIn') GKToast(SIGN_IN_FIRST);
+    else if (decision.kind === 'message') GKToast(decision.message);
+    else if (decision.kind === 'open') setSheet((last) => ({ opening: (last?.opening ?? 0) + 1, specs: decision.specs, isOpen: true }));
+  };
+
+  const onConfirm = (spec: GoodsSpecs, count: number) => {
+    setSheet((last) => last && { ...last, isOpen: false });
+    void QELApp.router.navigateTo(
+      routeLink(RoutPath.confirm_order_page, { goodId: spec.goodsId ?? '', goodNumber: count, specId: spec.id ?? '' }),
+    );
+  };
+
+  return (
+    <>
+      <BlockButton width={122.5} className="detail-bar__buy" inert={!goods.canBuy} onClick={onTap}>
+        立即购买
+      </BlockButton>
+      {sheet && (
+        <SpecsSheet
+          opening={sheet.opening}
+          isOpen={sheet.isOpen}
+          goods={goods}
+          specs={sheet.specs}
+          onConfirm={onConfirm}
+          onClose={() => setSheet((last) => last && { ...last, isOpen: false })}
+        />
+      )}
+    </>
+  );
+}
+
+/** The action bar along the bottom: 客服, 收藏, 一键上传, 立即购买, above the bottom inset. */
+export function DetailBottomBar({ goods }: { goods: DetailGoodModel }) {
+  return (
+    <div className="detail-bar" style={{ height: Global.setHeight(BAR_HEIGHT) + Global.bottomBarHeight, paddingBottom: Global.bottomBarHeight }}>
+      <CustomerBtn goods={goods} />
+      <CollectBtn goods={goods} />
+      <UploadBtn />
+      <BuyBtn goods={goods} />
+    </div>
+  );
+}

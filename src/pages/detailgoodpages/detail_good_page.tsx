@@ -1,0 +1,94 @@
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Global } from '../../config/global_const';
+import { EasyLoading } from '../../config/loading';
+import { DetailGoodModel } from '../../models/detail_good_model';
+import { TabBarType } from '../../provide/detail_tab_state_provide';
+import { useProvideOnce } from '../../provide/provide_scope';
+import { getDetailGoodData, type BaseModel } from '../../service/service_method';
+import { DetailBottomBar } from './detail_bottom_bar';
+import { DetailGoodBottomInfo } from './detail_info_widget';
+import { DetailTabBarWidget } from './detail_tab_widget';
+import { DetailGoodTopWidget } from './detail_top_widget';
+import './detail_good_page.css';
+
+const FAILED_TEXT = '加载失败';
+const OVERLAY_DELAY_MS = 100;
+const ERROR_SHOWN_MS = 1000;
+
+/** The goods of a successful reply; null when its `data` does not read as a goods record. */
+export function readDetailGood(reply: BaseModel): DetailGoodModel | null {
+  try {
+    return DetailGoodModel.fromJson(reply.data);
+  } catch (error) {
+    console.log('goodsInfo data unreadable: ' + (error instanceof Error ? error.message : String(error)));
+    return null;
+  }
+}
+
+type Shown = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'goods'; goods: DetailGoodModel };
+
+let openings = 0;
+
+/** One goods: picture, name, number, price, the three tabs and the action bar. */
+export function DetailGoodPage({ goodsId }: { goodsId: string }) {
+  // Made once per opened page: a second page of the same goods asks the server again.
+  const [request] = useState(() => ({ goodsId, userId: Global.userModel?.userId ?? null, opening: ++openings }));
+  const tabState = useProvideOnce('detailTabState');
+  const query = useQuery({
+    queryKey: ['goodsInfo', request.goodsId, request.userId, request.opening],
+    queryFn: () => getDetailGoodData(request.goodsId, request.userId ? { user_id: request.userId } : {}),
+  });
+
+  // Every goods page opens on the shop information, whatever tab the last one was left on.
+  useLayoutEffect(() => {
+    tabState.selectTab(TabBarType.ShopInfo);
+  }, [tabState]);
+
+  const shown = useMemo<Shown>(() => {
+    if (query.isPending) return { kind: 'loading' };
+    if (query.isError) return { kind: 'failed', message: query.error.message };
+    if (!query.data.succeed) return { kind: 'failed', message: FAILED_TEXT };
+    const goods = readDetailGood(query.data);
+    return goods ? { kind: 'goods', goods } : { kind: 'failed', message: FAILED_TEXT };
+  }, [query.isPending, query.isError, query.error, query.data]);
+
+  useEffect(() => {
+    if (shown.kind === 'loading') return;
+    const timer = setTimeout(() => {
+      if (shown.kind === 'failed') EasyLoading.showError(shown.message, ERROR_SHOWN_MS);
+      else EasyLoading.dismiss();
+    }, OVERLAY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" defaultHref="/" />
+          </IonButtons>
+          <IonTitle>商品详情</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {shown.kind === 'goods' && (
+          <>
+            <DetailGoodTopWidget goods={shown.goods} />
+            <DetailTabBarWidget />
+            <DetailGoodBottomInfo goods={shown.goods} />
+          </>
+        )}
+      </IonContent>
+      {shown.kind === 'goods' && (
+        <IonFooter className="detail-footer">
+          <DetailBottomBar goods={shown.goods} />
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
+
+export default DetailGoodPage;

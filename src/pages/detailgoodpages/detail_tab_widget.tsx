@@ -1,0 +1,39 @@
+import { Global } from '../../config/global_const';
+import { TabBarType } from '../../provide/detail_tab_state_provide';
+import { useProvide } from '../../provide/provide_scope';
+
+export const detailTabs: readonly { title: string; type: TabBarType }[] = [
+  { title: '商家信息', type: TabBarType.ShopInfo },
+  { title: '商品规格', type: TabBarType.GoodInfo },
+  { title: '商品展示', type: TabBarType.GoodShow },
+];
+
+export function TabWidget({ title, type }: { title: string; type: TabBarType }) {
+  const tabState = useProvide('detailTabState');
+  const selected = tabState.tabType === type;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={'detail-tab' + (selected ? ' detail-tab--selected' : '')}
+      style={{ fontSize: Global.setSp(15), height: Global.setHeight(44) }}
+      onClick={() => {
+        if (!selected) tabState.selectTab(type);
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+/** The three tabs in a row, equal widths. */
+export function DetailTabBarWidget() {
+  return (
+    <div className="detail-tabs" role="tablist">
+      {detailTabs.map((tab) => (
+        <TabWidget key={tab.type} title={tab.title} type={tab.type} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { AssetsImage, assetUrl, Global, GlobalColor } from '../../config/global_const';
+import { GKToast } from '../../config/qel_toast';
+import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model';
+import { confirmCheck, minusOne, openSheet, pickSpec, plusOne, type SheetState, type SheetStep } from './buy_rules';
+
+const SHEET_HEIGHT = 330;
+
+export interface SpecsWidgetProps {
+  goods: DetailGoodModel;
+  specs: readonly GoodsSpecs[];
+  /** The shopper confirmed this specification and quantity. */
+  onConfirm(spec: GoodsSpecs, count: number): void;
+}
+
+/** The sheet's content: price, chips, stock, minimum, the stepper and "确定". */
+export function SpecsWidget({ goods, specs, onConfirm }: SpecsWidgetProps) {
+  const [state, setState] = useState<SheetState>(() => openSheet(goods, specs));
+  const { selected, count } = state;
+
+  const apply = (step: SheetStep) => {
+    if (step.message) GKToast(step.message);
+    setState(step.state);
+  };
+
+  const confirm = () => {
+    const refused = confirmCheck(state);
+    if (refused) GKToast(refused);
+    else onConfirm(selected, count);
+  };
+
+  const sp = (n: number) => ({ fontSize: Global.setSp(n) });
+  const gap = Global.setHeight(10);
+
+  return (
+    <div className="specs" style={{ height: SHEET_HEIGHT, padding: `0 ${Global.setWidth(15)}px` }}>
+      <p className="specs__line" style={{ ...sp(15), marginTop: Global.setHeight(15) }}>
+        价格：<span style={{ color: GlobalColor.mainThemeColor }}>￥{selected.specPrice ?? ''}</span>
+      </p>
+      <p className="specs__line" style={{ ...sp(14), marginTop: gap }}>
+        请选择规格：
+      </p>
+      <div className="specs__chips" role="radiogroup" aria-label="规格" style={{ marginTop: gap }}>
+        {specs.map((spec, index) => (
+          <SpecChip key={`${spec.id ?? ''}-${index}`} spec={spec} selected={spec.id === selected.id} onTap={() => apply(pickSpec(goods, state, spec))} />
+        ))}
+      </div>
+      <p className="specs__line" style={{ ...sp(14), marginTop: gap }}>
+        库存：{selected.specStock ?? ''}
+      </p>
+      <p className="specs__line" style={{ ...sp(14), marginTop: gap }}>
+        起购数量：{goods.limitNum ?? ''}
+      </p>
+      <div className="specs__count-row" style={{ marginTop: gap }}>
+        <span style={sp(14)}>请选择数量：</span>
+        <div className="specs__stepper">
+          <button type="button" className="specs__step" aria-label="减少数量" onClick={() => setState(minusOne(goods, state))}>
+            <img src={assetUrl(AssetsImage.num_minus)} alt="" />
+          </button>
+          <output className="specs__count" aria-label="数量" style={sp(14)}>
+            {count}
+          </output>
+          <button type="button" className="specs__step" aria-label="增加数量" onClick={() => apply(plusOne(state))}>
+            <img src={assetUrl(AssetsImage.num_plus)} alt="" />
+          </button>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="specs__confirm"
+        style={{ ...sp(16), height: Global.setHeight(44), marginTop: Global.setHeight(20) }}
+        onClick={confirm}
+      >
+        确定
+      </button>
+      <div style={{ height: Global.bottomBarHeight }} />
+    </div>
+  );
+}
+
+function SpecChip({ spec, selected, onTap }: { spec: GoodsSpecs; selected: boolean; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={'specs__chip' + (selected ? ' specs__chip--selected' : '')}
+      style={{ fontSize: Global.setSp(13) }}
+      onClick={onTap}
+    >
+      {spec.goodsSpecKey ?? ''}
+    </button>
+  );
+}
+
+export interface SpecsSheetProps extends SpecsWidgetProps {
+  /** Each opening gets a new key, so nothing of an earlier sheet carries over. */
+  opening: number;
+  isOpen: boolean;
+  onClose(): void;
+}
+
+/** The bottom sheet: 330 high plus the bottom inset; dragging down or tapping outside closes it. */
+export function SpecsSheet({ opening, isOpen, onClose, ...content }: SpecsSheetProps) {
+  const height = SHEET_HEIGHT + Global.bottomBarHeight;
+  const windowHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const breakpoint = windowHeight > 0 ? Math.min(1, height / windowHeight) : 1;
+  return (
+    <IonModal
+      key={opening}
+      isOpen={isOpen}
+      className="specs-sheet"
+      breakpoints={[0, breakpoint]}
+      initialBreakpoint={breakpoint}
+      handle={false}
+      onDidDismiss={onClose}
+    >
+      <SpecsWidget {...content} />
+    </IonModal>
+  );
+}
