@@ -1,15 +1,63 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
+import { HomeBaseModel } from '../../models/home_model';
+import { readReply } from '../../models/json_model';
+import { getHomeData } from '../../service/service_method';
+import { CameraWidget } from './camera_widget';
+import { dismissKeyboard } from './dismiss_keyboard';
+import { HomeClassify } from './home_classify_widget';
+import { TextFileWidget } from './home_search_widget';
+import { SectionBanner } from './home_section_header';
+import { Recommend } from './recommend_list_widget';
+import { ScanWidget } from './scan_widget';
+import { useIonContentScroll, useScrollEnd } from './scroll_end';
+import { SwiperDiy } from './swiper_diy_widget';
+import './home_page.css';
 
-/** The 首页 tab; its content comes with its own feature. */
+const loadHome = async () => readReply(await getHomeData(), HomeBaseModel);
+
+/** The 首页 tab: search bar, banners, categories and the hot-sale goods, which page as the list ends. */
 export function HomePage() {
+  // Asked once per run: the tab lives as long as the app and nothing refreshes it.
+  const home = useQuery({ queryKey: ['home'], queryFn: loadHome, staleTime: Infinity });
+  const { contentRef, scrollElement } = useIonContentScroll();
+  useScrollEnd(scrollElement, () => eventBus.fire(new HomeLoadMoreRemaiData()));
+
+  let body;
+  if (home.isPending) {
+    body = <div className="home-page__state">加载中</div>;
+  } else if (home.isError || home.data.st !== 1) {
+    // A request that failed outright shows the same text as a refused one.
+    body = <div className="home-page__state">加载失败</div>;
+  } else {
+    const data = home.data.data;
+    body = (
+      <>
+        <SwiperDiy banners={data?.topImgs} />
+        <HomeClassify categories={data?.cateList} />
+        <SectionBanner />
+        <Recommend scrollParent={scrollElement} />
+      </>
+    );
+  }
+
   return (
     <>
       <IonHeader>
-        <IonToolbar>
-          <IonTitle>首页</IonTitle>
+        <IonToolbar className="search-bar">
+          <IonButtons slot="start">
+            <ScanWidget />
+          </IonButtons>
+          <TextFileWidget canTextInput={false} cate_id="0" />
+          <IonButtons slot="end">
+            <CameraWidget />
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent ref={contentRef} className="home-page" onClick={dismissKeyboard}>
+        {body}
+      </IonContent>
     </>
   );
 }
