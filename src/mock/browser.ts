@@ -29,10 +29,11 @@ export { demoMessagingAccounts };
 
 export async function startDemoApi(): Promise<void> {
   restoreSettings();
-  window.__demoApi = demoApi;
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  // Only once the worker answers, so a test that sees this can send requests at once.
+  window.__demoApi = demoApi;
 }

@@ -27,10 +27,10 @@ import * as api from '../service/service_method';
 import { OrderReceiveType, OrderStatus, PayMethodType, SmsCodeType } from '../service/service_method';
 import { parseForm } from './form_body';
 import { demoApi, DEMO_SMS_CODE, MERCHANT_USER, TEST_USER, type FaultMode } from './node';
-import { samplePhoto, useDemoServer, useNodeFormData } from './test_support';
+import { samplePhoto, startDemoServer, installNodeFormData } from './test_support';
 
-await useNodeFormData();
-useDemoServer();
+await installNodeFormData();
+startDemoServer();
 
 const json = (text: string) => JSON.parse(text) as Record<string, unknown>;
 const U = TEST_USER.id;

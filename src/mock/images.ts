@@ -18,7 +18,8 @@ function svg(width: number, height: number, body: string): string {
 function hueOf(seed: string): number {
   let hash = 7;
   for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) % 3600;
-  return hash % 360;
+  // Neighbouring ids ("1", "2") must still get clearly different colours.
+  return (hash * 47) % 360;
 }
 
 function lines(text: string, perLine: number, maxLines: number): string[] {
@@ -128,17 +129,18 @@ export function bannerPicture(id: string): string {
 export function categoryBannerPicture(state: DemoState, key: string): string {
   const [categoryId, index] = key.split('-');
   const name = state.categories.get(categoryId)?.name ?? '精选好物';
-  return bannerArt(name, index === '2' ? '门店直送 品质保障' : '本周热卖 新品推荐', hueOf(categoryId) );
+  return bannerArt(name, index === '2' ? '门店直送 品质保障' : '本周热卖 新品推荐', hueOf(categoryId));
 }
 
 function roundIcon(label: string, hue: number, size = 120): string {
   const r = size / 2;
+  const fontSize = size * ([...label].length > 1 ? 0.26 : 0.42);
   return svg(
     size,
     size,
     `<circle cx="${r}" cy="${r}" r="${r}" fill="hsl(${hue},70%,62%)"/>` +
       `<circle cx="${r}" cy="${r}" r="${r * 0.78}" fill="hsl(${hue},75%,92%)"/>` +
-      `<text x="${r}" y="${r + size * 0.15}" font-family="${FONT}" font-size="${size * 0.42}" font-weight="700" fill="hsl(${hue},60%,38%)" text-anchor="middle">${escapeXml(label)}</text>`,
+      `<text x="${r}" y="${r + fontSize * 0.36}" font-family="${FONT}" font-size="${fontSize}" font-weight="700" fill="hsl(${hue},60%,38%)" text-anchor="middle">${escapeXml(label)}</text>`,
   );
 }
 

@@ -8,7 +8,7 @@ import { demoApi, server } from './node';
  * Starts the demo server for the file, resets its state after every test and collects what
  * `console.log` printed into the returned array (emptied before every test).
  */
-export function useDemoServer(): string[] {
+export function startDemoServer(): string[] {
   const lines: string[] = [];
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
@@ -31,7 +31,7 @@ export function useDemoServer(): string[] {
  * jsdom's Blob cannot be read by Node's fetch machinery, which carries intercepted requests to
  * the handlers (the browser has one implementation of both); uploads in tests use Node's.
  */
-export async function useNodeFormData(): Promise<void> {
+export async function installNodeFormData(): Promise<void> {
   const probe = new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } });
   vi.stubGlobal('Blob', NodeBlob);
   vi.stubGlobal('File', NodeFile);

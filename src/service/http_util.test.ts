@@ -5,11 +5,11 @@ vi.mock('../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
 import { GKToast } from '../config/qel_toast';
 import { demoApi, server, type FaultMode } from '../mock/node';
-import { useDemoServer } from '../mock/test_support';
+import { startDemoServer } from '../mock/test_support';
 import { BaseModel, errorBaseModel, getDetailGoodData, getRandomStr, HttpError, HttpUtil, collectGood } from './service_method';
 
 const API = '*/index.php/Api/app/';
-const lines = useDemoServer();
+const lines = startDemoServer();
 afterEach(() => vi.mocked(GKToast).mockClear());
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpError> {

@@ -4,12 +4,12 @@ vi.mock('../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
 import { settings } from '../config/settings';
 import { demoApi } from '../mock/node';
-import { samplePhoto as photo, useDemoServer, useNodeFormData } from '../mock/test_support';
+import { samplePhoto as photo, startDemoServer, installNodeFormData } from '../mock/test_support';
 import * as service from './service_method';
 import { OrderReceiveType, OrderStatus, PayMethodType, SmsCodeType } from './service_method';
 
-await useNodeFormData();
-const lines = useDemoServer();
+await installNodeFormData();
+const lines = startDemoServer();
 afterEach(() => vi.clearAllMocks());
 
 type Call = () => Promise<unknown>;
