@@ -365,6 +365,22 @@ function seedAddresses(): AddressRec[] {
   ];
 }
 
+/** The goods part of an order: what was bought, in which specification, at which price. */
+export function orderLine(goods: GoodsRec, spec: SpecRec | undefined, num: number) {
+  return {
+    goodsId: goods.id,
+    specId: spec ? spec.id : '0',
+    specKeyName: spec ? spec.key : '默认规格',
+    goodsName: goods.name,
+    goodsSn: goods.sn,
+    image: goodsImage(goods.id),
+    storeId: goods.storeId,
+    goodsNum: num,
+    price: spec ? spec.price : goods.shopPrice,
+    cost: goods.costPrice,
+  };
+}
+
 function orderFor(
   id: string,
   goods: GoodsRec,
@@ -383,16 +399,7 @@ function orderFor(
     lineId: String(Number(id) + 9000),
     sn: `JQ${addTime}${id}`,
     userId: TEST_USER.id,
-    goodsId: goods.id,
-    specId: spec ? spec.id : '0',
-    specKeyName: spec ? spec.key : '默认规格',
-    goodsName: goods.name,
-    goodsSn: goods.sn,
-    image: goodsImage(goods.id),
-    storeId: goods.storeId,
-    goodsNum: num,
-    price,
-    cost: goods.costPrice,
+    ...orderLine(goods, spec, num),
     freight,
     total: (Number(price) * num + freight).toFixed(2),
     status,

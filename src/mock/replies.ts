@@ -110,17 +110,6 @@ export function goodsCardJson(goods: GoodsRec): JsonObject {
   };
 }
 
-export function searchGoodJson(goods: GoodsRec): JsonObject {
-  return {
-    goods_id: goods.id,
-    goods_sn: goods.sn,
-    goods_name: goods.name,
-    original_img: goodsImage(goods.id),
-    shop_price: goods.shopPrice,
-    ...badge(goods),
-  };
-}
-
 export function scanGoodJson(goods: GoodsRec): JsonObject {
   return {
     goods_id: goods.id,
@@ -129,6 +118,10 @@ export function scanGoodJson(goods: GoodsRec): JsonObject {
     original_img: goodsImage(goods.id),
     shop_price: goods.shopPrice,
   };
+}
+
+export function searchGoodJson(goods: GoodsRec): JsonObject {
+  return { ...scanGoodJson(goods), ...badge(goods) };
 }
 
 function goodsContent(goods: GoodsRec): string {

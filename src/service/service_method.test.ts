@@ -216,6 +216,7 @@ describe('the request catalogue', () => {
     expect(request.fields).toEqual([]);
     expect(request.files).toEqual([{ field: 'img', fileName: 'IMG_0001.jpg', type: 'application/octet-stream', size: 8 }]);
     expect(request.query).toBe(commonKeys());
+    expect(lines).toContainEqual(expect.stringMatching(/^上传数据 \d+ \d+$/));
   });
 
   it('posts "home" with an empty body and no common keys', async () => {
