@@ -1,6 +1,6 @@
 import { createAlipayService } from './alipay';
 import { createAmapService } from './amap';
-import { createCameraListService } from './camera';
+import { createCameraListService, createCameraService } from './camera';
 import { createImagePickerService } from './image_picker';
 import { messaging } from './messaging';
 import { createPushService } from './push';
@@ -16,6 +16,7 @@ export function createPlatformServices(): PlatformServices {
     alipay: createAlipayService(),
     amap: createAmapService(),
     cameraList: createCameraListService(),
+    camera: createCameraService(),
     imagePicker: createImagePickerService(),
   };
 }

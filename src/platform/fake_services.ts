@@ -1,7 +1,7 @@
 // Test fakes for every device and SDK service, installed in one call.
 import { FakeAlipayService } from './alipay/fake';
 import { FakeAmapService } from './amap/fake';
-import { FakeCameraListService } from './camera/fake';
+import { FakeCameraListService, FakeCameraService } from './camera/fake';
 import { FakeImagePickerService } from './image_picker/fake';
 import { FakeMessagingService } from './messaging/fake';
 import { FakePushService } from './push/fake';
@@ -15,6 +15,7 @@ export interface FakePlatform extends PlatformServices {
   alipay: FakeAlipayService;
   amap: FakeAmapService;
   cameraList: FakeCameraListService;
+  camera: FakeCameraService;
   imagePicker: FakeImagePickerService;
 }
 
@@ -26,6 +27,7 @@ export function installFakePlatform(): FakePlatform {
     alipay: new FakeAlipayService(),
     amap: new FakeAmapService(),
     cameraList: new FakeCameraListService(),
+    camera: new FakeCameraService(),
     imagePicker: new FakeImagePickerService(),
   };
   installPlatformServices(fakes);

@@ -4,7 +4,7 @@
 import { createContext, useContext } from 'react';
 import type { AlipayService } from './alipay/types';
 import type { AmapService } from './amap/types';
-import type { CameraListService } from './camera/types';
+import type { CameraListService, CameraService } from './camera/types';
 import type { ImagePickerService } from './image_picker/types';
 import type { MessagingService } from './messaging/types';
 import type { PushService } from './push/types';
@@ -17,6 +17,7 @@ export interface PlatformServices {
   alipay: AlipayService;
   amap: AmapService;
   cameraList: CameraListService;
+  camera: CameraService;
   imagePicker: ImagePickerService;
 }
 

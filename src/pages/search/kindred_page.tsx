@@ -1,0 +1,112 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { Global, QELApp, RoutPath } from '../../config/global_const';
+import { GKToast } from '../../config/qel_toast';
+import { isJsonObject } from '../../models/json_model';
+import { ScanGoodBaeModel, type ScanGoodModel } from '../../models/scan_good_model';
+import { routeLink } from '../../routers/route_link';
+import { NetworkImage } from '../common/network_image';
+import './kindred_page.css';
+
+const UNREADABLE_TEXT = '请求失败';
+
+export interface ScanResult {
+  goods: ScanGoodModel[];
+  /** False when the text is not an image-search reply at all. */
+  readable: boolean;
+}
+
+/**
+ * The goods of an image-search reply text. `st` and `msg` are not looked at: a reply without `data`
+ * simply lists nothing. Text that is not JSON, or not shaped like the reply, lists nothing either and
+ * is marked unreadable.
+ */
+export function readScanResult(text: string): ScanResult {
+  const unreadable = { goods: [], readable: false };
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return unreadable;
+  }
+  if (!isJsonObject(json)) return unreadable;
+  if (json.data === undefined || json.data === null) return { goods: [], readable: true };
+  try {
+    return { goods: ScanGoodBaeModel.fromJson(json).data ?? [], readable: true };
+  } catch (error) {
+    console.log('scanResult unreadable: ' + (error instanceof Error ? error.message : String(error)));
+    return unreadable;
+  }
+}
+
+/** One similar goods: picture, name, goods number and price; a tap opens its detail. */
+export function SearchResultItem({ goods }: { goods: ScanGoodModel }) {
+  const open = () => void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
+  const size = {
+    '--row-height': `${Global.setHeight(120)}px`,
+    '--row-image': `${Global.setWidth(100)}px`,
+    '--row-gap': `${Global.setWidth(10)}px`,
+    '--row-name-size': `${Global.setSp(14)}px`,
+    '--row-text-size': `${Global.setSp(12)}px`,
+    '--row-price-size': `${Global.setSp(15)}px`,
+  } as CSSProperties;
+  return (
+    <button type="button" className="kindred-row" style={size} onClick={open}>
+      {itemImage(goods)}
+      {itemInfo(goods)}
+    </button>
+  );
+}
+
+function itemImage(goods: ScanGoodModel) {
+  const picture = goods.originalImg ? goods.originalImg + Global.ossCompress(200) : null;
+  return <NetworkImage src={picture} alt={goods.goodsName ?? ''} className="kindred-row__image" />;
+}
+
+function itemInfo(goods: ScanGoodModel) {
+  return (
+    <span className="kindred-row__info">
+      <span className="kindred-row__name">{goods.goodsName ?? ''}</span>
+      <span className="kindred-row__sn">
+        <span className="kindred-row__clamp">货号:</span>
+        <span className="kindred-row__clamp">{goods.goodsSn ?? ''}</span>
+      </span>
+      <span className="kindred-row__price">
+        <span>￥</span>
+        <span>{goods.shopPrice ?? ''}</span>
+      </span>
+    </span>
+  );
+}
+
+/** The similar goods of a photo search, from the reply text the search handed over. */
+export function KindredPage({ scanResult }: { scanResult: string }) {
+  const [text] = useState(scanResult);
+  const result = useMemo(() => readScanResult(text), [text]);
+
+  useEffect(() => {
+    if (!result.readable) GKToast(UNREADABLE_TEXT);
+  }, [result]);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" defaultHref="/" />
+          </IonButtons>
+          <IonTitle>相似产品</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kindred-page">
+        <div className="kindred-page__list">
+          {result.goods.map((goods, index) => (
+            <SearchResultItem key={`${index}:${goods.goodsId ?? ''}`} goods={goods} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default KindredPage;

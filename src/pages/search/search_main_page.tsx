@@ -1,0 +1,81 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { GKToast } from '../../config/qel_toast';
+import { readReply } from '../../models/json_model';
+import { SearchBaseModel, type SearchGoodModel } from '../../models/search_base_model';
+import { searchGoods } from '../../service/service_method';
+import { dismissKeyboard } from '../home/dismiss_keyboard';
+import { TextFileWidget } from '../home/home_search_widget';
+import { goodsCardSize, ProductWidget } from '../home/product_widget';
+import '../home/goods_grid.css';
+import './search_main_page.css';
+
+const UNREADABLE_TEXT = '请求失败';
+
+interface Search {
+  keyword: string;
+  /** null searches every category (the key goes bare). */
+  category: string | null;
+}
+
+/** The keyword search: a typing field, the "搜索" button and the goods found, two cards to a row. */
+export function SearchMainPage({ cate_id }: { cate_id: string }) {
+  const [keyword, setKeyword] = useState('');
+  const [results, setResults] = useState<SearchGoodModel[]>([]);
+  const search = useMutation({ mutationFn: ({ keyword, category }: Search) => searchGoods(category, keyword) });
+
+  const showReply = (body: string) => {
+    let reply: SearchBaseModel;
+    try {
+      reply = readReply(body, SearchBaseModel);
+    } catch (error) {
+      console.log('goodsSeach reply unreadable: ' + (error instanceof Error ? error.message : String(error)));
+      GKToast(UNREADABLE_TEXT);
+      return;
+    }
+    if (reply.st === 1) setResults(reply.data ?? []);
+    else GKToast(reply.msg ?? '');
+  };
+
+  const searchGoodsNow = () => {
+    dismissKeyboard();
+    // As typed, spaces and all; an empty field searches too.
+    const next = { keyword, category: cate_id === '0' ? null : cate_id };
+    setKeyword('');
+    // Callbacks given to mutate run for the latest search only, and not after the page has closed:
+    // a slow earlier reply never overwrites a later one.
+    search.mutate(next, { onSuccess: showReply });
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="search-bar search-main-bar">
+          <IonButtons slot="start">
+            <IonBackButton text="" defaultHref="/" />
+          </IonButtons>
+          <TextFileWidget canTextInput value={keyword} onChange={setKeyword} />
+          <IonButtons slot="end">
+            <IonButton className="search-main-bar__button" onClick={searchGoodsNow}>
+              搜索
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="search-main-page" onClick={dismissKeyboard}>
+        <div className={results.length ? 'goods-grid' : 'goods-grid goods-grid--empty'} style={goodsCardSize()}>
+          <div className="goods-grid__list">
+            {results.map((goods, index) => (
+              <div className="goods-grid__cell" key={`${index}:${goods.goodsId ?? ''}`}>
+                <ProductWidget goods={goods} family="search" />
+              </div>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SearchMainPage;
