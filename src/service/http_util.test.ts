@@ -5,10 +5,20 @@ vi.mock('../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
 import { GKToast } from '../config/qel_toast';
 import { demoApi, server, type FaultMode } from '../mock/node';
-import { startDemoServer } from '../mock/test_support';
-import { BaseModel, errorBaseModel, getDetailGoodData, getRandomStr, HttpError, HttpUtil, collectGood } from './service_method';
+import { installNodeFormData, samplePhoto, startDemoServer } from '../mock/test_support';
+import {
+  BaseModel,
+  collectGood,
+  errorBaseModel,
+  getDetailGoodData,
+  getRandomStr,
+  HttpError,
+  HttpUtil,
+  uploadImage,
+} from './service_method';
 
 const API = '*/index.php/Api/app/';
+await installNodeFormData();
 const lines = startDemoServer();
 afterEach(() => vi.mocked(GKToast).mockClear());
 
@@ -85,6 +95,29 @@ describe('HttpUtil', () => {
     expect(error.isTimeout).toBe(true);
     expect(lines).toContain('响应超时');
     expect(GKToast).not.toHaveBeenCalled();
+  });
+
+  // The Node interceptor reports an upload's progress only with its answer, so here an upload
+  // looks like one still connecting until the server replies.
+  it('does not cut an upload at 5 s while none of it is known to have gone out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demoApi.setFault('doUploadImg', 'slow');
+    const pending = uploadImage(samplePhoto());
+    await vi.advanceTimersByTimeAsync(6100);
+    await expect(pending).resolves.toContain('上传成功');
+    expect(lines).toContainEqual(expect.stringMatching(/^上传数据 \d+ \d+$/));
+  });
+
+  it('fails an upload that gets nowhere for 30 s as a connect time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.post(`${API}doUploadImg`, () => delay('infinite')));
+    const pending = failureOf(uploadImage(samplePhoto()));
+    await vi.advanceTimersByTimeAsync(29_900);
+    expect(lines).not.toContain('连接超时');
+    await vi.advanceTimersByTimeAsync(200);
+    expect((await pending).kind).toBe('connectTimeout');
+    expect(lines).toContain('连接超时');
+    expect(lines.some((l) => l.startsWith('upload error---------'))).toBe(true);
   });
 
   it('keeps waiting while the reply is on its way within the deadline', async () => {

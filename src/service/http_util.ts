@@ -1,12 +1,12 @@
 // The bottom of every server request: one configured axios client per request, the common keys,
 // and the classification of failures into HttpError.
 //
-// Deadlines: the server gets 5000 ms to start answering and between two parts of its answer, and
-// 30000 ms to accept the connection. The phone's own HTTP stack keeps those two apart; the
-// browser's XMLHttpRequest does not, so there one watchdog stands for both: it fails a request
-// that has been silent for 5000 ms (nothing uploaded, nothing received) and reports it as a
-// receive time-out. Uploads keep it alive while their bytes go out, so a slow photo upload is
-// not cut off (there is no send deadline).
+// Deadlines: the server gets 30000 ms to accept the connection and 5000 ms to start answering
+// and between two parts of its answer; sending has no deadline. The phone's own HTTP stack keeps
+// connect and read apart. The browser's XMLHttpRequest does not, so there a watchdog stands in:
+// a form post (a small body, sent at once) must hear from the server within 5000 ms, reported as
+// a receive time-out; an upload must show its first bytes going out within 30000 ms (else a
+// connect time-out), has no deadline while its bytes go out, and then the 5000 ms reply deadline.
 
 import axios, {
   AxiosError,
@@ -132,18 +132,16 @@ function nativeFormAdapter(fallback: AxiosAdapter): AxiosAdapter {
 /** Fails a request that has been silent for too long; every sign of life re-arms it. */
 class SilenceWatchdog {
   readonly controller = new AbortController();
-  expired = false;
+  expired: HttpErrorKind | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly limitMs: number) {}
-
-  arm = (): void => {
+  arm(limitMs: number, kind: HttpErrorKind): void {
     this.stop();
     this.timer = setTimeout(() => {
-      this.expired = true;
+      this.expired = kind;
       this.controller.abort();
-    }, this.limitMs);
-  };
+    }, limitMs);
+  }
 
   stop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
@@ -152,7 +150,7 @@ class SilenceWatchdog {
 }
 
 function failureText(error: unknown, watchdog: SilenceWatchdog | null): string {
-  if (watchdog?.expired) return `ReceiveTimeout: nothing arrived for ${RECEIVE_TIMEOUT_MS} ms`;
+  if (watchdog?.expired) return `${watchdog.expired}: the server stayed silent`;
   if (error instanceof AxiosError) {
     const status = error.response ? ` [${error.response.status}]` : '';
     return `${error.name} ${error.code ?? ''}${status}: ${error.message}`;
@@ -162,7 +160,7 @@ function failureText(error: unknown, watchdog: SilenceWatchdog | null): string {
 }
 
 function failureKind(error: unknown, watchdog: SilenceWatchdog | null): HttpErrorKind {
-  if (watchdog?.expired) return 'receiveTimeout';
+  if (watchdog?.expired) return watchdog.expired;
   if (isPlatformError(error)) {
     return error.code === 'connectTimeout' || error.code === 'receiveTimeout' ? error.code : 'transport';
   }
@@ -259,17 +257,21 @@ export class HttpUtil {
     onSendProgress?: SendProgress,
   ): Promise<HttpReply> {
     const native = nativeHttp !== null && typeof body === 'string';
-    const watchdog = native ? null : new SilenceWatchdog(RECEIVE_TIMEOUT_MS);
+    const watchdog = native ? null : new SilenceWatchdog();
+    const awaitReply = () => watchdog?.arm(RECEIVE_TIMEOUT_MS, 'receiveTimeout');
     const action = url.split('?')[0];
     try {
-      watchdog?.arm();
+      if (typeof body === 'string') awaitReply();
+      else watchdog?.arm(CONNECT_TIMEOUT_MS, 'connectTimeout');
       const response = await this.client.post(url, body, {
         signal: watchdog?.controller.signal,
         onUploadProgress: (event: AxiosProgressEvent) => {
-          watchdog?.arm();
-          onSendProgress?.(event.loaded, event.total ?? event.loaded);
+          const total = event.total ?? event.loaded;
+          if (event.loaded < total) watchdog?.stop();
+          else awaitReply();
+          onSendProgress?.(event.loaded, total);
         },
-        onDownloadProgress: () => watchdog?.arm(),
+        onDownloadProgress: awaitReply,
       });
       return { status: response.status, headers: headerRecord(response.headers), body: bodyText(response.data) };
     } catch (error) {
