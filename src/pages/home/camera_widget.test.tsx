@@ -1,39 +1,33 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
-import { QELApp, type AppRouter } from '../../config/global_const';
 import { demoApi, server } from '../../mock/node';
 import { startDemoServer, installNodeFormData } from '../../mock/test_support';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_services';
 import { FakeImagePickerService } from '../../platform/image_picker/fake';
 import { PlatformError } from '../../platform/platform_error';
-import { firstValue, parseQuery } from '../../routers/route_query';
+import { firstValue } from '../../routers/route_query';
 import { CameraWidget, takeGallery } from './camera_widget';
+import { arrive, stubRouter } from './test_support';
 
 await installNodeFormData();
 startDemoServer();
 
 let fakes: FakePlatform;
-let navigateTo: ReturnType<typeof vi.fn<AppRouter['navigateTo']>>;
-const savedRouter = QELApp.router;
+const router = stubRouter();
 beforeEach(() => {
   fakes = installFakePlatform();
-  navigateTo = vi.fn<AppRouter['navigateTo']>().mockResolvedValue(undefined);
-  QELApp.router = { navigateTo, pop: vi.fn() };
-});
-afterEach(() => {
-  QELApp.router = savedRouter;
 });
 
 const uploads = () => demoApi.requests('imageSeach');
 /** The `scanResult` that the similar-goods page would read from the opened path. */
 function openedScanResult(): string | undefined {
-  const path = navigateTo.mock.calls[0][0];
-  expect(path.split('?')[0]).toBe('/kindred_page');
-  return firstValue(parseQuery(path.slice(path.indexOf('?'))), 'scanResult');
+  const { pathname, query } = arrive(router.navigateTo.mock.calls[0][0]);
+  expect(pathname).toBe('/kindred_page');
+  return firstValue(query, 'scanResult');
 }
 
 describe('CameraWidget', () => {
@@ -41,7 +35,7 @@ describe('CameraWidget', () => {
     fakes.imagePicker.outcomes = [FakeImagePickerService.image('IMG_2024.jpg')];
     render(<CameraWidget />);
     fireEvent.click(screen.getByRole('button', { name: '图片搜索' }));
-    await waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(router.navigateTo).toHaveBeenCalledTimes(1));
     expect(fakes.imagePicker.calls).toEqual([{ source: 'gallery', quality: 70 }]);
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0].files).toMatchObject([{ field: 'img', fileName: 'IMG_2024.jpg' }]);
@@ -54,14 +48,14 @@ describe('CameraWidget', () => {
     fakes.imagePicker.outcomes = [null];
     await takeGallery(fakes.imagePicker);
     expect(uploads()).toHaveLength(0);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.navigateTo).not.toHaveBeenCalled();
   });
 
   it('does nothing when the picker fails', async () => {
     fakes.imagePicker.outcomes = [new PlatformError('OS-PLUG-CAMR-0005', 'no access')];
     await takeGallery(fakes.imagePicker);
     expect(uploads()).toHaveLength(0);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.navigateTo).not.toHaveBeenCalled();
   });
 
   it('opens nothing when the upload fails', async () => {
@@ -69,7 +63,7 @@ describe('CameraWidget', () => {
     fakes.imagePicker.outcomes = [FakeImagePickerService.image()];
     await takeGallery(fakes.imagePicker);
     expect(uploads()).toHaveLength(1);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.navigateTo).not.toHaveBeenCalled();
   });
 
   it('hands on a reply of any st, with "&", "=", "%", "+" and Chinese, unchanged', async () => {

@@ -13,13 +13,19 @@ function scripted() {
 const goods = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A category-style pager (no end) showing its first page of `first`. */
+async function categoryPager(first: string[]) {
+  const server = scripted();
+  const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
+  void pager.loadFirst();
+  server.pending[0].resolve(first);
+  await settle();
+  return { server, pager };
+}
+
 describe('GoodsPager without an end (category grids)', () => {
   it('keeps asking for the same page after an empty one, and goes on after a short one', async () => {
-    const server = scripted();
-    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
-    void pager.loadFirst();
-    server.pending[0].resolve(goods('a', 3));
-    await settle();
+    const { server, pager } = await categoryPager(goods('a', 3));
 
     void pager.loadMore();
     server.pending[1].resolve([]);
@@ -37,11 +43,7 @@ describe('GoodsPager without an end (category grids)', () => {
 
 describe('GoodsPager on a new first page (another category chosen)', () => {
   it('replaces the goods, and drops a load-more reply of the old list', async () => {
-    const server = scripted();
-    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
-    void pager.loadFirst();
-    server.pending[0].resolve(goods('old', 2));
-    await settle();
+    const { server, pager } = await categoryPager(goods('old', 2));
     void pager.loadMore();
 
     void pager.loadFirst();
@@ -52,11 +54,7 @@ describe('GoodsPager on a new first page (another category chosen)', () => {
   });
 
   it('keeps the old goods when the new first page fails, with the page number already back at 1', async () => {
-    const server = scripted();
-    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
-    void pager.loadFirst();
-    server.pending[0].resolve(goods('old', 2));
-    await settle();
+    const { server, pager } = await categoryPager(goods('old', 2));
     void pager.loadMore();
     server.pending[1].resolve(goods('more', 1));
     await settle();

@@ -15,7 +15,8 @@ export function HomeClassify({ categories }: { categories: readonly HomeClassify
           key={index}
           type="button"
           className="home-classify__tile"
-          style={{ width: Global.setWidth(375 / 4) }}
+          // A quarter of the row, not a scaled length: rounding must never push the fourth tile down.
+          style={{ width: '25%' }}
           onClick={() =>
             void QELApp.router.navigateTo(routeLink(RoutPath.sub_cate, { main_cate_id: category.categoryId ?? '' }))
           }

@@ -1,25 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QELApp, type AppRouter } from '../../config/global_const';
-import { parseQuery } from '../../routers/route_query';
+import { describe, expect, it } from 'vitest';
 import { TextFileWidget } from './home_search_widget';
 import { ScanWidget } from './scan_widget';
+import { arrive, stubRouter } from './test_support';
 
-let navigateTo: ReturnType<typeof vi.fn<AppRouter['navigateTo']>>;
-const savedRouter = QELApp.router;
-beforeEach(() => {
-  navigateTo = vi.fn<AppRouter['navigateTo']>().mockResolvedValue(undefined);
-  QELApp.router = { navigateTo, pop: vi.fn() };
-});
-afterEach(() => {
-  QELApp.router = savedRouter;
-});
+const router = stubRouter();
 
 function opened(): { pathname: string; query: Record<string, readonly string[]> } {
-  const path = navigateTo.mock.calls[0][0];
-  const at = path.indexOf('?');
-  return { pathname: path.slice(0, at), query: Object.fromEntries(parseQuery(path.slice(at))) };
+  const { pathname, query } = arrive(router.navigateTo.mock.calls[0][0]);
+  return { pathname, query: Object.fromEntries(query) };
 }
 
 describe('TextFileWidget in launcher mode', () => {
@@ -57,7 +47,7 @@ describe('TextFileWidget in typing mode', () => {
     expect(screen.getByRole('status')).toHaveTextContent('龙井 茶');
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(field).toHaveValue('');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.navigateTo).not.toHaveBeenCalled();
   });
 
   it('keeps its own text without a page value', () => {

@@ -60,8 +60,8 @@ export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
         data={goods}
         listClassName="goods-grid__list"
         itemClassName="goods-grid__cell"
-        // About one screen above and below stays rendered, so a fling does not show blank rows.
-        increaseViewportBy={{ top: 600, bottom: 600 }}
+        // A row or so above and below stays rendered, so a fling does not show blank rows.
+        increaseViewportBy={{ top: 300, bottom: 300 }}
         itemContent={(index, item) => props.renderItem(item, index)}
       />
     </div>

@@ -1,21 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QELApp, type AppRouter } from '../../config/global_const';
+import { describe, expect, it } from 'vitest';
 import { HomeReMaiModel } from '../../models/home_remai_model';
 import { SearchGoodModel } from '../../models/search_base_model';
-import { parseQuery } from '../../routers/route_query';
 import { ProductWidget, type CardFamily } from './product_widget';
-import { goodsJson } from './test_support';
+import { arrive, goodsJson, stubRouter } from './test_support';
 
-let navigateTo: ReturnType<typeof vi.fn<AppRouter['navigateTo']>>;
-const savedRouter = QELApp.router;
-beforeEach(() => {
-  navigateTo = vi.fn<AppRouter['navigateTo']>().mockResolvedValue(undefined);
-  QELApp.router = { navigateTo, pop: vi.fn() };
-});
-afterEach(() => {
-  QELApp.router = savedRouter;
-});
+const router = stubRouter();
 
 const card = (json: object, family?: CardFamily) => render(<ProductWidget goods={HomeReMaiModel.fromJson(json)} family={family} />);
 const pictureOf = (name: string) => screen.getByRole('img', { name }).querySelector('img')?.getAttribute('src');
@@ -32,7 +22,7 @@ describe('ProductWidget corner badge and view count', () => {
     expect(badge.querySelector('img')?.getAttribute('src')).toBe('https://img.example/flag/hot.png');
     expect(badge.closest('button')).toBeNull();
     fireEvent.click(badge);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(router.navigateTo).not.toHaveBeenCalled();
   });
 
   it('shows the view-count icon followed by 0 for goods nobody has viewed', () => {
@@ -48,9 +38,8 @@ describe('ProductWidget', () => {
     card(goodsJson(42));
     expect(screen.getByText('货号：SN42')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /商品42/ }));
-    const path = navigateTo.mock.calls[0][0];
-    expect(path.split('?')[0]).toBe('/detail_good');
-    const query = parseQuery(path.slice(path.indexOf('?')));
+    const { pathname, query } = arrive(router.navigateTo.mock.calls[0][0]);
+    expect(pathname).toBe('/detail_good');
     expect(query.get('routePathKey')).toEqual(['detail_good']);
     expect(query.get('goodsId')).toEqual(['42']);
   });

@@ -71,7 +71,11 @@ export function ProductWidget({ goods, family = 'home' }: { goods: GoodsCardReco
   );
 }
 
-/** The card size of the 375-wide design, for a grid of cards that is not a `PagedGoodsGrid`. */
+/**
+ * The card sizes of the 375-wide design as custom properties. A short grid that needs no paging (the
+ * search results) lays its cards out like `PagedGoodsGrid` with
+ * `<div className="goods-grid" style={goodsCardSize()}><div className="goods-grid__list">{cards}</div></div>`.
+ */
 export function goodsCardSize(): CSSProperties {
   return {
     '--goods-card-width': `${Global.setWidth(172.5)}px`,

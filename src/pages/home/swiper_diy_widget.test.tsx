@@ -1,16 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QELApp, type AppRouter } from '../../config/global_const';
+import { describe, expect, it } from 'vitest';
 import { TopImgs } from '../../models/banner_model';
-import { firstValue, parseQuery } from '../../routers/route_query';
+import { firstValue } from '../../routers/route_query';
 import { bannerLinkPath, SwiperDiy } from './swiper_diy_widget';
+import { arrive, stubRouter } from './test_support';
 
-/** What the page factory sees of a path: the route value and the query as it decodes it. */
-function arrive(path: string) {
-  const at = path.indexOf('?');
-  const query = parseQuery(path.slice(at));
-  return { pathname: path.slice(0, at), routePathKey: firstValue(query, 'routePathKey'), query };
-}
 
 describe('banner link table', () => {
   it.each([
@@ -21,7 +15,7 @@ describe('banner link table', () => {
   ])('link_type $linkType opens $route with $key', ({ linkType, route, key }) => {
     const landed = arrive(bannerLinkPath(linkType, '15')!);
     expect(landed.pathname).toBe(`/${route}`);
-    expect(landed.routePathKey).toBe(route);
+    expect(firstValue(landed.query, 'routePathKey')).toBe(route);
     expect(firstValue(landed.query, key)).toBe('15');
     expect([...landed.query.keys()]).toEqual(['routePathKey', key]);
   });
@@ -50,15 +44,7 @@ describe('banner link table', () => {
 });
 
 describe('SwiperDiy', () => {
-  let navigateTo: ReturnType<typeof vi.fn<AppRouter['navigateTo']>>;
-  const savedRouter = QELApp.router;
-  beforeEach(() => {
-    navigateTo = vi.fn<AppRouter['navigateTo']>().mockResolvedValue(undefined);
-    QELApp.router = { navigateTo, pop: vi.fn() };
-  });
-  afterEach(() => {
-    QELApp.router = savedRouter;
-  });
+  const router = stubRouter();
 
   it.each([[[]], [null]])('leaves a box 1 high for no banners (%j)', (banners) => {
     const { container } = render(<SwiperDiy banners={banners} />);
@@ -75,8 +61,8 @@ describe('SwiperDiy', () => {
     const first = screen.getAllByRole('img', { name: '车厘子' })[0];
     expect(first.querySelector('img')?.getAttribute('src')).toBe('https://img.example/b1.jpg');
     fireEvent.click(first);
-    expect(navigateTo).toHaveBeenCalledWith(bannerLinkPath('2', '3'));
+    expect(router.navigateTo).toHaveBeenCalledWith(bannerLinkPath('2', '3'));
     fireEvent.click(screen.getAllByRole('img', { name: '活动' })[0]);
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(router.navigateTo).toHaveBeenCalledTimes(1);
   });
 });
