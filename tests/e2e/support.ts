@@ -1,14 +1,10 @@
 // Shared helpers for the browser tests: open the app or a route, sign in by seeding the user store,
 // and collect what reaches the console.
 import { expect, type Page } from '@playwright/test';
+import { demoTestUser } from './demo_api';
 
-export const demoUser = {
-  user_id: '1',
-  store_id: '0',
-  username: '演示用户',
-  mobile: '13800138000',
-  head_pic: '',
-};
+/** The demo API's signed-up shopper (see src/mock/seed). */
+export const demoUser = demoTestUser;
 
 /** Opens the app at `path` (a route path such as "/detail_good?routePathKey=detail_good&goodsId=1"). */
 export async function openApp(page: Page, path = '/'): Promise<void> {
