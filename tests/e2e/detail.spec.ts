@@ -7,7 +7,6 @@ import { openApp, signIn, watchErrors } from './support';
 // specifications, the second with 8 in stock.
 const GOODS_ID = '101';
 const GOODS_NAME = '烟台栖霞红富士苹果 脆甜多汁';
-const shopper = { user_id: '1001', store_id: '0', username: '小集', mobile: '13800138000', head_pic: '' };
 
 /** The goods page on top of the stack (the tab shell stays rendered beneath it). */
 const detailPage = (page: Page) => page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: '商品详情' }) });
@@ -61,7 +60,7 @@ test.describe('goods detail', () => {
   });
 
   test('a signed-in shopper collects the goods and takes it out again', async ({ page }) => {
-    await signIn(page, shopper);
+    await signIn(page);
     const detail = await openGoods(page);
     const collect = detail.getByRole('button', { name: '收藏' });
     await expect(collect).toHaveAttribute('aria-pressed', 'false');
@@ -77,7 +76,7 @@ test.describe('goods detail', () => {
   });
 
   test('the sheet takes a specification and a quantity to order confirmation', async ({ page }) => {
-    await signIn(page, shopper);
+    await signIn(page);
     const detail = await openGoods(page);
     await detail.getByRole('button', { name: '立即购买' }).click();
     const sheet = page.locator('.specs');
@@ -100,12 +99,16 @@ test.describe('goods detail', () => {
     await expect(page.locator('.specs')).toHaveCount(0);
   });
 
-  // Needs the demo's messaging accounts in the browser messaging service (start-up seeds them).
-  test.fixme('客服 opens the chat with the store\'s service account', async ({ page }) => {
-    await signIn(page, shopper);
+  test('客服 opens the chat with the store\'s service account', async ({ page }) => {
+    await signIn(page);
     const detail = await openGoods(page);
     await detail.getByRole('button', { name: '客服' }).click();
     await expect.poll(() => queryOf(page.url()).routePathKey).toBe(RoutPath.single_chat_page);
     expect(queryOf(page.url()).targetUserName).toBe('PLX20001');
+    expect(queryOf(page.url()).targetNickName).toBe('集趣巷鲜果铺客服');
+
+    // The chat page comes with the messaging pages; back leads to the goods again.
+    await page.locator('ion-back-button').last().click();
+    await expect(detail.getByRole('heading', { name: GOODS_NAME })).toBeVisible();
   });
 });
