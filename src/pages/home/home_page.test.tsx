@@ -1,10 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
+import { Global } from '../../config/global_const';
+import { UserModel } from '../../models/signin_model';
 import { installFakePlatform } from '../../platform/fake_services';
-import { createQueryClient } from '../../provide/query_client';
+import { AppQueryProvider, createQueryClient } from '../../provide/query_client';
 import { HttpError } from '../../service/http_error';
 import { getHomeData, getHomeRemaiGoods } from '../../service/service_method';
 import { HomePage } from './home_page';
@@ -87,5 +90,27 @@ describe('HomePage', () => {
     expect(container.querySelector('.swiper')).toBeNull();
     expect(container.querySelector('.home-classify')).toBeNull();
     expect(container.querySelector('img[src$="images/home_recommend_bg.png"]')).not.toBeNull();
+  });
+
+  it('asks for nothing again when a sign-in brings a new query client, and keeps its goods', async () => {
+    home.mockResolvedValue(homeBody({ top_imgs: [], cate_list: [] }));
+    render(
+      <AppQueryProvider>
+        <VirtuosoGridMockContext.Provider value={{ viewportHeight: 10_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 }}>
+          <HomePage />
+        </VirtuosoGridMockContext.Provider>
+      </AppQueryProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByText(/^货号：/)).toHaveLength(24));
+    Global.userModel = UserModel.fromJson({ user_id: '1001' });
+    await act(async () => {
+      eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.SignIn));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    Global.userModel = null;
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.getAllByText(/^货号：/)).toHaveLength(24);
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(hotSale).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import { HomeBaseModel } from '../../models/home_model';
 import { readReply } from '../../models/json_model';
@@ -19,8 +20,14 @@ const loadHome = async () => readReply(await getHomeData(), HomeBaseModel);
 
 /** The 首页 tab: search bar, banners, categories and the hot-sale goods, which page as the list ends. */
 export function HomePage() {
-  // Asked once per run: the tab lives as long as the app and nothing refreshes it.
-  const home = useQuery({ queryKey: ['home'], queryFn: loadHome, staleTime: Infinity });
+  // Asked once per run: the tab lives as long as the app and nothing refreshes it. A sign-in or
+  // sign-out brings a new query client; the reply kept here carries over, so the page neither asks
+  // again nor drops the goods it has paged in.
+  const kept = useRef<HomeBaseModel | undefined>(undefined);
+  const home = useQuery({ queryKey: ['home'], queryFn: loadHome, staleTime: Infinity, initialData: () => kept.current });
+  useEffect(() => {
+    if (home.data) kept.current = home.data;
+  }, [home.data]);
   const { contentRef, scrollElement } = useIonContentScroll();
   useScrollEnd(scrollElement, () => eventBus.fire(new HomeLoadMoreRemaiData()));
 
