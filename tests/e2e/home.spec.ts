@@ -132,6 +132,20 @@ test.describe('home tab', () => {
     expect(current(page).query.get('goodsId')).toBe(goodsId);
   });
 
+  test('the camera icon sends a gallery picture to the image search and opens the similar goods', async ({ page }) => {
+    await waitForHome(page);
+    const chooser = page.waitForEvent('filechooser');
+    await homePane(page).getByRole('button', { name: '图片搜索' }).click();
+    await (await chooser).setFiles('public/images/icon_logo.png');
+    await expect.poll(() => current(page).route).toBe('kindred_page');
+    const uploads = await demoRequests(page, 'imageSeach');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].files).toMatchObject([{ field: 'img', fileName: 'icon_logo.jpg', type: 'application/octet-stream' }]);
+    const reply = JSON.parse(current(page).query.get('scanResult')!);
+    expect(reply).toMatchObject({ st: 1 });
+    expect(reply.data.length).toBeGreaterThan(0);
+  });
+
   test('a failing home request shows "加载失败"', async ({ page }) => {
     await openApp(page);
     await setFault(page, 'home', 'status500');
