@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
+import { setFault } from './demo_api';
 import { openApp, signIn, watchErrors } from './support';
 
 // Seeded goods 101: 烟台栖霞红富士苹果 of 集趣巷鲜果铺 (one customer-service account, 20001), sold in two
@@ -110,5 +111,27 @@ test.describe('goods detail', () => {
     // The chat page comes with the messaging pages; back leads to the goods again.
     await page.locator('ion-back-button').last().click();
     await expect(detail.getByRole('heading', { name: GOODS_NAME })).toBeVisible();
+  });
+
+  test('a goods the server refuses shows "加载失败" and an empty page', async ({ page }) => {
+    await openApp(page);
+    await setFault(page, 'goodsInfo', 'st0');
+    await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(RoutPath.detail_good, { goodsId: GOODS_ID }));
+    await expect(page.getByRole('status', { name: '加载失败' })).toBeVisible();
+    const detail = detailPage(page);
+    await expect(detail.getByRole('tablist')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: '立即购买' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/detail-failed.png' });
+    await expect(page.getByRole('status', { name: '加载失败' })).toHaveCount(0, { timeout: 3000 });
+  });
+
+  test('一键上传 opens its placeholder, signed out too', async ({ page }) => {
+    await openApp(page);
+    const detail = await openGoods(page);
+    await detail.getByRole('button', { name: '一键上传' }).click();
+    await expect(page.getByText('敬请期待，即将上线')).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: '一键上传' })).toBeVisible();
+    await expect(detail).toBeHidden();
+    await page.screenshot({ path: 'test-results/detail-upload.png' });
   });
 });
