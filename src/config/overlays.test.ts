@@ -18,6 +18,11 @@ describe('GKToast', () => {
     vi.advanceTimersByTime(1000);
     expect(document.querySelector('.gk-toast')).toBeNull();
   });
+
+  it.each(['', '  '])('shows nothing for the empty message %j', (message) => {
+    GKToast(message);
+    expect(document.querySelector('.gk-toast')).toBeNull();
+  });
 });
 
 describe('loading overlay', () => {

@@ -7,7 +7,8 @@ const TOAST_MS = 1000;
 let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
 export function GKToast(message: string): void {
-  if (typeof document === 'undefined') return;
+  // A server reply without a message would otherwise flash an empty black pill.
+  if (typeof document === 'undefined' || !message.trim()) return;
   if (current) {
     clearTimeout(current.timer);
     current.el.remove();
