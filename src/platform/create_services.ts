@@ -2,7 +2,10 @@ import { createAlipayService } from './alipay';
 import { createAmapService } from './amap';
 import { createCameraListService, createCameraService } from './camera';
 import { createImagePickerService } from './image_picker';
+import { createLauncherService } from './launcher';
+import { createLocationService } from './location';
 import { messaging } from './messaging';
+import { currentPlatformName } from './platform_name';
 import { createPushService } from './push';
 import type { PlatformServices } from './services';
 import { createWechatService } from './wechat';
@@ -18,5 +21,8 @@ export function createPlatformServices(): PlatformServices {
     cameraList: createCameraListService(),
     camera: createCameraService(),
     imagePicker: createImagePickerService(),
+    launcher: createLauncherService(),
+    location: createLocationService(),
+    platformName: currentPlatformName(),
   };
 }

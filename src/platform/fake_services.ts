@@ -3,6 +3,8 @@ import { FakeAlipayService } from './alipay/fake';
 import { FakeAmapService } from './amap/fake';
 import { FakeCameraListService, FakeCameraService } from './camera/fake';
 import { FakeImagePickerService } from './image_picker/fake';
+import { FakeLauncherService } from './launcher/fake';
+import { FakeLocationService } from './location/fake';
 import { FakeMessagingService } from './messaging/fake';
 import { FakePushService } from './push/fake';
 import { installPlatformServices, type PlatformServices } from './services';
@@ -17,6 +19,8 @@ export interface FakePlatform extends PlatformServices {
   cameraList: FakeCameraListService;
   camera: FakeCameraService;
   imagePicker: FakeImagePickerService;
+  launcher: FakeLauncherService;
+  location: FakeLocationService;
 }
 
 export function installFakePlatform(): FakePlatform {
@@ -29,6 +33,9 @@ export function installFakePlatform(): FakePlatform {
     cameraList: new FakeCameraListService(),
     camera: new FakeCameraService(),
     imagePicker: new FakeImagePickerService(),
+    launcher: new FakeLauncherService(),
+    location: new FakeLocationService(),
+    platformName: 'ios',
   };
   installPlatformServices(fakes);
   return fakes;

@@ -6,7 +6,10 @@ import type { AlipayService } from './alipay/types';
 import type { AmapService } from './amap/types';
 import type { CameraListService, CameraService } from './camera/types';
 import type { ImagePickerService } from './image_picker/types';
+import type { LauncherService } from './launcher/types';
+import type { LocationService } from './location/types';
 import type { MessagingService } from './messaging/types';
+import type { PlatformName } from './platform_name';
 import type { PushService } from './push/types';
 import type { WechatService } from './wechat/types';
 
@@ -19,6 +22,10 @@ export interface PlatformServices {
   cameraList: CameraListService;
   camera: CameraService;
   imagePicker: ImagePickerService;
+  launcher: LauncherService;
+  location: LocationService;
+  /** Which applications links can be handed to (the store map's navigation rows). */
+  platformName: PlatformName;
 }
 
 let installed: PlatformServices | null = null;

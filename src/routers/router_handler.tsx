@@ -12,6 +12,7 @@ type PageRegistry = { [R in RouteValue]?: LazyExoticComponent<ComponentType<Rout
  */
 export const pages: PageRegistry = {
   [RoutPath.common_web_page]: lazy(() => import('../pages/common/common_web_page')),
+  [RoutPath.map_view_page]: lazy(() => import('../pages/map/map_view_page')),
   [RoutPath.search_main_page]: lazy(() => import('../pages/search/search_main_page')),
   [RoutPath.scan_good_page]: lazy(() => import('../pages/search/scan_good_page')),
   [RoutPath.kindred_page]: lazy(() => import('../pages/search/kindred_page')),

@@ -3,7 +3,7 @@ import { NativeAmapService } from './native';
 import type { AmapService } from './types';
 import { WebAmapService } from './web';
 
-export type { AmapService } from './types';
+export type { AmapService, LatLng, MapMarker, MapViewController, MapViewOptions } from './types';
 
 export function createAmapService(): AmapService {
   return Capacitor.isNativePlatform() ? new NativeAmapService() : new WebAmapService();

@@ -1,13 +1,64 @@
 import { registerPlugin } from '@capacitor/core';
-import type { AmapKeys, AmapService } from './types';
+import type { AmapKeys, AmapService, MapMarker, MapViewController, MapViewOptions } from './types';
 
-// The native shell registers a plugin of this name that wraps the map SDK.
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// The native shell registers a plugin of this name that wraps the map SDK. Its map view is drawn by the
+// system over the web view, at the frame given in logical pixels of the window.
 interface AmapPlugin {
   start(options: AmapKeys): Promise<void>;
   setLogEnabled(options: { enabled: boolean }): Promise<void>;
+  createMapView(options: { frame: Frame; options: MapViewOptions }): Promise<{ mapId: string }>;
+  setMapViewFrame(options: { mapId: string; frame: Frame }): Promise<void>;
+  addMarker(options: { mapId: string; marker: MapMarker }): Promise<void>;
+  destroyMapView(options: { mapId: string }): Promise<void>;
 }
 
 const plugin = registerPlugin<AmapPlugin>('QelAmap');
+
+function frameOf(host: HTMLElement): Frame {
+  const box = host.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+}
+
+class NativeMapView implements MapViewController {
+  private destroyed = false;
+  private readonly resizeObserver: ResizeObserver;
+  private readonly page: Element | null;
+  private readonly follow = () => {
+    if (!this.destroyed) void plugin.setMapViewFrame({ mapId: this.mapId, frame: frameOf(this.host) }).catch(() => undefined);
+  };
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly mapId: string,
+  ) {
+    // The native view does not follow the page's layout by itself: it is moved when the box changes
+    // size and once the page has finished sliding in (a slide moves the box without resizing it).
+    this.resizeObserver = new ResizeObserver(this.follow);
+    this.resizeObserver.observe(host);
+    this.page = host.closest('.ion-page');
+    this.page?.addEventListener('ionViewDidEnter', this.follow);
+  }
+
+  async addMarker(marker: MapMarker): Promise<void> {
+    if (this.destroyed) return;
+    await plugin.addMarker({ mapId: this.mapId, marker });
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.resizeObserver.disconnect();
+    this.page?.removeEventListener('ionViewDidEnter', this.follow);
+    void plugin.destroyMapView({ mapId: this.mapId }).catch(() => undefined);
+  }
+}
 
 export class NativeAmapService implements AmapService {
   start(keys: AmapKeys): Promise<void> {
@@ -16,5 +67,10 @@ export class NativeAmapService implements AmapService {
 
   setLogEnabled(enabled: boolean): Promise<void> {
     return plugin.setLogEnabled({ enabled });
+  }
+
+  async createMapView(host: HTMLElement, options: MapViewOptions): Promise<MapViewController> {
+    const { mapId } = await plugin.createMapView({ frame: frameOf(host), options });
+    return new NativeMapView(host, mapId);
   }
 }
