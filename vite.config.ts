@@ -2,6 +2,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Ionic's component modules only define their element when @ionic/react asks for it, but they are not
+// marked free of side effects, so without this every component (date picker, select, range, ...) lands
+// in the first-load bundle whether the app uses it or not.
+const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // With no server address the demo API is bundled (as a lazy chunk); with one it is compiled out.
@@ -11,7 +16,10 @@ export default defineConfig(({ mode }) => {
     define: { __DEMO_API__: JSON.stringify(demoApi) },
     server: { port: 5173 },
     preview: { port: 4173, strictPort: true },
-    build: { chunkSizeWarningLimit: 1200 },
+    build: {
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: { treeshake: { moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }] } },
+    },
     test: {
       environment: 'jsdom',
       globals: false,
