@@ -1,0 +1,156 @@
+// What the benchmark measures in Chromium: start-up to the first goods card, and the long goods grid.
+
+import { chromium } from '@playwright/test';
+
+export const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// A phone-sized window; the app is laid out for phones.
+const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' };
+
+/** The goods picture of a card: the app's NetworkImage inside the card, the floor's plain img. */
+const CARD_PICTURE = '.goods-card .goods-card__image img, .goods-card img.goods-card__image';
+const CARD = '.goods-card';
+
+export function launchBrowser(executablePath) {
+  // Playwright adds --no-sandbox itself unless asked for the sandbox.
+  return chromium.launch({ executablePath, args: CHROMIUM_FLAGS.filter((f) => f !== '--headless') });
+}
+
+/**
+ * Runs in the page before any of its scripts: records the largest-contentful-paint candidates and the
+ * first frame in which a goods picture is loaded, opaque and inside the window.
+ */
+function installProbe(cardPicture) {
+  const probe = { firstCard: null, lcp: [] };
+  window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.lcp.push({
+        time: entry.startTime,
+        size: entry.size,
+        element: entry.element ? `${entry.element.tagName.toLowerCase()}.${String(entry.element.className || '').split(' ')[0]}` : '',
+        url: entry.url ? entry.url.replace(location.origin, '') : '',
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const shown = (img) => {
+    if (!img.complete || img.naturalWidth === 0) return false;
+    const box = img.getBoundingClientRect();
+    if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return getComputedStyle(img).opacity !== '0';
+  };
+  const look = () => {
+    if ([...document.querySelectorAll(cardPicture)].some(shown)) {
+      // The frame after the one that has the picture: it has been painted by then.
+      requestAnimationFrame(() => (probe.firstCard = performance.now()));
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * One cold start of `url` in a fresh profile with the CPU slowed `cpuSlowdown` times. Returns the times
+ * from navigation start, in ms, and the scripts and style sheets that were loaded.
+ */
+export async function measureStartup(browser, url, { cpuSlowdown }) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    const page = await context.newPage();
+    const assets = new Set();
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (type === 'script' || type === 'stylesheet' || /\.wasm(\?|$)/.test(response.url())) assets.add(response.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(installProbe, CARD_PICTURE);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.firstCard != null, null, { timeout: 120_000, polling: 100 });
+    // Later candidates (a picture that finishes after the first card) still count for LCP.
+    await page.waitForTimeout(1500);
+    const probe = await page.evaluate(() => window.__bench);
+    // Where the time goes: scripts run (DOMContentLoaded waits for module scripts), the two requests.
+    const phases = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource');
+      const request = (suffix) => resources.find((r) => new URL(r.name).pathname.endsWith(suffix));
+      const home = request('/home');
+      const goods = request('/homeRemai');
+      return {
+        domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+        homeRequest: home?.startTime ?? null,
+        homeReply: home?.responseEnd ?? null,
+        goodsRequest: goods?.startTime ?? null,
+        goodsReply: goods?.responseEnd ?? null,
+      };
+    });
+    const lcp = probe.lcp.at(-1) ?? null;
+    return { firstCard: probe.firstCard, lcp: lcp?.time ?? null, lcpElement: lcp ? lcp.url || lcp.element : null, phases, assets: [...assets] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Opens the app's home page, then scrolls to the end of the list until `pages` pages of hot-sale goods
+ * have arrived. Counts the goods cards in the DOM and the JS heap with one screen of the first page's
+ * goods in view, and again at the end of the last page.
+ */
+export async function measureLongGrid(browser, url, { pages }) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    let pagesArrived = 0;
+    page.on('response', (response) => {
+      if (response.url().endsWith('/homeRemai')) pagesArrived++;
+    });
+    await page.goto(url);
+    await page.locator(CARD).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const cardsInDom = () => page.locator(CARD).count();
+    const scrollTo = (fromEnd) =>
+      page.evaluate(async (gap) => {
+        const content = document.querySelector('ion-content.home-page');
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - gap;
+      }, fromEnd);
+    const scrollToEnd = () => scrollTo(0);
+    // One screen of goods: the first page's last rows fill the window, a few pixels short of the end
+    // (the end would ask for page 2). At the top the banners and categories take most of the screen.
+    await scrollTo(4);
+    await page.waitForTimeout(800);
+    const first = { cards: await cardsInDom(), heap: await heapAfterGc(cdp) };
+    const deadline = Date.now() + 180_000;
+    while (pagesArrived < pages && Date.now() < deadline) {
+      const before = pagesArrived;
+      await scrollToEnd();
+      // The page fires its load-more when the scroll offset reaches the end; wait for that page.
+      const waitUntil = Date.now() + 3000;
+      while (pagesArrived === before && Date.now() < waitUntil) await page.waitForTimeout(50);
+      await page.waitForTimeout(120);
+    }
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(800);
+    const last = { cards: await cardsInDom(), heap: await heapAfterGc(cdp), pages: pagesArrived };
+    return { pages: last.pages, first, last };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,161 @@
+// npm run bench: builds the app, serves it with the demo API on loopback and measures, in Debian's
+// Chromium, start-up against a no-framework floor page, the first-load bundle, the long goods grid and
+// Lighthouse's performance category. Prints one table and writes bench/results.json.
+//
+// Settings (environment): CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PORT (4311), BENCH_RUNS
+// (5 start-ups of each page), BENCH_LIGHTHOUSE_RUNS (3 of each page; 0 skips Lighthouse).
+
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser, measureLongGrid, measureStartup } from './browser.mjs';
+import { buildApp, firstLoadReport } from './bundle.mjs';
+import { growHotSale, loadDemoApi, startServer } from './demo_server.mjs';
+import { runLighthouse } from './lighthouse.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = resolve(HERE, '..');
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const PORT = Number(process.env.BENCH_PORT || 4311);
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const GRID_PAGES = 40;
+
+const TARGETS = { startupRatio: 1.5, firstLoadJsKb: 250, gridCardRatio: 2 };
+
+const median = (values) => {
+  const sorted = values.filter((v) => v != null).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : null;
+};
+const medianOf = (runs, key) => median(runs.map((r) => r[key]));
+const medianPhases = (runs) => Object.fromEntries(Object.keys(runs[0].phases).map((k) => [k, median(runs.map((r) => r.phases[k]))]));
+const ms = (v) => (v == null ? '–' : `${Math.round(v)} ms`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ratio = (a, b) => (a != null && b ? a / b : null);
+const fixed = (v, digits = 2) => (v == null ? '–' : v.toFixed(digits));
+const verdict = (ok) => (ok ? 'yes' : 'NO');
+
+function log(line) {
+  process.stderr.write(`[bench] ${line}\n`);
+}
+
+async function main() {
+  const origin = `http://127.0.0.1:${PORT}`;
+  const outDir = join(tmpdir(), 'jqx-bench-app');
+  log(`building the app into ${outDir} (API at ${origin})`);
+  const chunks = await buildApp({ root: ROOT, outDir, apiBaseUrl: origin });
+
+  const api = await loadDemoApi(ROOT);
+  // Enough hot-sale goods for 40 full pages; the first page is the seeded one.
+  growHotSale(api.demoApi, GRID_PAGES);
+  const server = await startServer({ port: PORT, mounts: { '/': outDir, '/floor/': join(HERE, 'floor') }, api });
+  const appUrl = `${origin}/`;
+  const floorUrl = `${origin}/floor/?sign=${encodeURIComponent(api.apiSign)}`;
+
+  try {
+    const browser = await launchBrowser(CHROMIUM);
+    const startup = { app: [], floor: [] };
+    let grid;
+    try {
+      for (let run = 1; run <= RUNS; run++) {
+        log(`start-up run ${run}/${RUNS}`);
+        // Taking turns spreads any slow moment of the machine over both pages.
+        startup.app.push(await measureStartup(browser, appUrl, { cpuSlowdown: CPU_SLOWDOWN }));
+        startup.floor.push(await measureStartup(browser, floorUrl, { cpuSlowdown: CPU_SLOWDOWN }));
+      }
+      log(`long grid: ${GRID_PAGES} pages`);
+      grid = await measureLongGrid(browser, appUrl, { pages: GRID_PAGES });
+    } finally {
+      await browser.close();
+    }
+
+    const lighthouse = { app: [], floor: [] };
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+      log(`Lighthouse run ${run}/${LIGHTHOUSE_RUNS}`);
+      lighthouse.app.push(await runLighthouse(CHROMIUM, appUrl));
+      lighthouse.floor.push(await runLighthouse(CHROMIUM, floorUrl));
+    }
+
+    const files = [...new Set(startup.app.flatMap((r) => r.assets))]
+      .map((url) => new URL(url).pathname.replace(/^\//, ''))
+      .filter((path) => path.startsWith('assets/'));
+    const bundle = firstLoadReport({ outDir, files, chunks });
+    const results = summarise({ startup, grid, lighthouse, bundle });
+    writeFileSync(join(HERE, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    process.stdout.write(renderTable(results) + '\n');
+    log('wrote bench/results.json');
+  } finally {
+    await server.close();
+    await api.close();
+  }
+}
+
+function summarise({ startup, grid, lighthouse, bundle }) {
+  const app = { firstCard: medianOf(startup.app, 'firstCard'), lcp: medianOf(startup.app, 'lcp'), phases: medianPhases(startup.app) };
+  const floor = { firstCard: medianOf(startup.floor, 'firstCard'), lcp: medianOf(startup.floor, 'lcp'), phases: medianPhases(startup.floor) };
+  const lighthouseMedian = (runs) =>
+    runs.length ? Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))])) : null;
+  const startupRatio = ratio(app.firstCard, floor.firstCard);
+  const cardRatio = ratio(grid.last.cards, grid.first.cards);
+  return {
+    date: new Date().toISOString(),
+    machine: { chromium: CHROMIUM, node: process.version, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, lighthouseRuns: lighthouse.app.length },
+    targets: TARGETS,
+    startup: {
+      app: { ...app, lcpElement: startup.app.at(-1)?.lcpElement ?? null },
+      floor: { ...floor, lcpElement: startup.floor.at(-1)?.lcpElement ?? null },
+      firstCardRatio: startupRatio,
+      lcpRatio: ratio(app.lcp, floor.lcp),
+      met: startupRatio != null && startupRatio <= TARGETS.startupRatio,
+      runs: { app: startup.app.map(({ assets: _assets, ...r }) => r), floor: startup.floor.map(({ assets: _assets, ...r }) => r) },
+    },
+    firstLoad: { ...bundle, met: bundle.jsGzip / 1024 <= TARGETS.firstLoadJsKb },
+    grid: { ...grid, cardRatio, heapRatio: ratio(grid.last.heap, grid.first.heap), met: cardRatio != null && cardRatio <= TARGETS.gridCardRatio },
+    lighthouse: { app: lighthouseMedian(lighthouse.app), floor: lighthouseMedian(lighthouse.floor), runs: lighthouse },
+  };
+}
+
+function renderTable(r) {
+  const { startup: s, firstLoad: f, grid: g, lighthouse: lh } = r;
+  const rows = [
+    ['figure', 'ours', 'floor', 'ratio', 'target', 'met'],
+    [`start-up to first goods card (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`, ms(s.app.firstCard), ms(s.floor.firstCard), fixed(s.firstCardRatio), `≤ ${TARGETS.startupRatio}`, verdict(s.met)],
+    ['largest contentful paint (same runs)', ms(s.app.lcp), ms(s.floor.lcp), fixed(s.lcpRatio), '', ''],
+    ['first-load JS, gzip (home route)', kb(f.jsGzip), '0', '', `≤ ${TARGETS.firstLoadJsKb} KB`, verdict(f.met)],
+    ['first-load CSS, gzip', kb(f.cssGzip), 'inline', '', '', ''],
+    ['first-load WebAssembly (SQLite), gzip', kb(f.wasmGzip), '0', '', '', ''],
+    ['goods cards in the DOM: 1 page → 40 pages', `${g.first.cards} → ${g.last.cards}`, '', fixed(g.cardRatio), `≤ ${TARGETS.gridCardRatio}`, verdict(g.met)],
+    ['JS heap: 1 page → 40 pages', `${mb(g.first.heap)} → ${mb(g.last.heap)}`, '', fixed(g.heapRatio), '', ''],
+  ];
+  if (lh.app) {
+    const lhRuns = r.machine.lighthouseRuns;
+    rows.push(
+      [`Lighthouse 12 performance score (mobile, median of ${lhRuns})`, String(lh.app.score), String(lh.floor.score), '', '', ''],
+      ['Lighthouse first contentful paint', ms(lh.app.fcp), ms(lh.floor.fcp), fixed(ratio(lh.app.fcp, lh.floor.fcp)), '', ''],
+      ['Lighthouse largest contentful paint', ms(lh.app.lcp), ms(lh.floor.lcp), fixed(ratio(lh.app.lcp, lh.floor.lcp)), '', ''],
+      ['Lighthouse total blocking time', ms(lh.app.tbt), ms(lh.floor.tbt), '', '', ''],
+      ['Lighthouse speed index', ms(lh.app.speedIndex), ms(lh.floor.speedIndex), fixed(ratio(lh.app.speedIndex, lh.floor.speedIndex)), '', ''],
+    );
+  }
+  const table = rows.map((row) => `| ${row.join(' | ')} |`);
+  table.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
+  const phases = (p) =>
+    `scripts run ${ms(p.domContentLoaded)}, home asked ${ms(p.homeRequest)}, home reply ${ms(p.homeReply)}, goods asked ${ms(p.goodsRequest)}, goods reply ${ms(p.goodsReply)}`;
+  const largest = (list, name) => list.slice(0, 8).map((m) => `${m[name]} ${kb(m.gzip)}`).join(', ');
+  return [
+    ...table,
+    '',
+    `Start-up, ours (median): ${phases(s.app.phases)}, first card ${ms(s.app.firstCard)}.`,
+    `Start-up, floor (median): ${phases(s.floor.phases)}, first card ${ms(s.floor.firstCard)}.`,
+    `Largest first-load packages (gzip share): ${largest(f.largestPackages, 'package')}.`,
+    `Largest first-load modules (gzip share): ${largest(f.largestModules, 'module')}.`,
+  ].join('\n');
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
