@@ -1,0 +1,61 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { useId } from 'react';
+import { eventBus, StoreGoodsLoadMoreData } from '../../config/event_bus_config';
+import { readReply } from '../../models/json_model';
+import { StoreInfoGoodsModel } from '../../models/store_info_goods_model';
+import { getStoreInfoGoods } from '../../service/service_method';
+import { useIonContentScroll, useScrollEnd } from '../home/scroll_end';
+import { usePageEvent } from '../sub_cate/page_events';
+import { StoreAllGoodsWidget } from './store_allgoods_widget';
+import './store_allgoods_page.css';
+
+const TITLE = '店铺';
+
+/** One store's goods under the store's name. */
+export function StoreAllGoodsPage({ store_id }: { store_id: string }) {
+  const opening = useId();
+  const store = useQuery({
+    queryKey: ['storeGoods', store_id, opening],
+    queryFn: async () => readReply(await getStoreInfoGoods(store_id), StoreInfoGoodsModel),
+    staleTime: Infinity,
+  });
+  const LoadMore = usePageEvent(StoreGoodsLoadMoreData);
+  const { contentRef, scrollElement } = useIonContentScroll();
+  useScrollEnd(scrollElement, () => eventBus.fire(new LoadMore()));
+
+  // `st` is not looked at: a reply that names no store is shown as a failed one.
+  const data = store.data?.data;
+  let title = TITLE;
+  let body;
+  if (store.isPending) {
+    body = <div className="store-allgoods-page__state">加载中</div>;
+  } else if (!data) {
+    body = <div className="store-allgoods-page__state">加载失败</div>;
+  } else {
+    title = data.storeName ?? TITLE;
+    body = (
+      <div className="store-allgoods-page__box">
+        <StoreAllGoodsWidget storeId={store_id} loadMoreEvent={LoadMore} scrollParent={scrollElement} />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={contentRef} className="store-allgoods-page">
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default StoreAllGoodsPage;

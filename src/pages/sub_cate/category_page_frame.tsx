@@ -1,0 +1,89 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { useId, type ReactNode } from 'react';
+import { eventBus } from '../../config/event_bus_config';
+import { HomeClassifyModel } from '../../models/home_calssify_model';
+import { readReply } from '../../models/json_model';
+import { SubCateModel, type CateModel } from '../../models/sub_cate_model';
+import { getCateData } from '../../service/service_method';
+import { TextFileWidget } from '../home/home_search_widget';
+import { SectionBanner } from '../home/home_section_header';
+import { ScanWidget } from '../home/scan_widget';
+import { useIonContentScroll, useScrollEnd } from '../home/scroll_end';
+import type { LoadMoreEventClass } from '../home/paged_goods_grid';
+import { SubCateClassify } from './sub_cate_classify';
+import { SubCateSwiperDiy } from './sub_cate_swiper_diy';
+import './sub_cate_page.css';
+
+/** What a category page shows once "cateGet" has answered. */
+export interface CategoryContent {
+  topImgs: CateModel['topImgs'];
+  cateList: HomeClassifyModel[];
+}
+
+/**
+ * Asks "cateGet" once per opened page (a second page of the same category asks again) and reads the
+ * reply; `st` is not looked at. The result is null when the reply cannot be shown: no `data`, or a
+ * `cate_list` that `accept` refuses.
+ */
+export function useCategoryContent(
+  cateId: string,
+  accept: (cateList: HomeClassifyModel[] | null) => HomeClassifyModel[] | null,
+) {
+  const opening = useId();
+  return useQuery({
+    queryKey: ['cateGet', cateId, opening],
+    queryFn: async (): Promise<CategoryContent | null> => {
+      const data = readReply(await getCateData(cateId), SubCateModel).data;
+      const cateList = data ? accept(data.cateList) : null;
+      return data && cateList ? { topImgs: data.topImgs, cateList } : null;
+    },
+    staleTime: Infinity,
+  });
+}
+
+export interface CategoryPageFrameProps {
+  /** The category the search field searches in. */
+  searchCateId: string;
+  /** Null while there is nothing to show: the page is then its bar alone. */
+  content: CategoryContent | null;
+  selectedIndex: number;
+  onChoose(category: HomeClassifyModel, index: number): void;
+  loadMoreEvent: LoadMoreEventClass;
+  grid(scrollParent: HTMLElement | null): ReactNode;
+}
+
+/** The two category pages: search field and scan icon, then banners, chips, the section image and goods. */
+export function CategoryPageFrame({ searchCateId, content, selectedIndex, onChoose, loadMoreEvent, grid }: CategoryPageFrameProps) {
+  const { contentRef, scrollElement } = useIonContentScroll();
+  useScrollEnd(scrollElement, () => eventBus.fire(new loadMoreEvent()));
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="search-bar sub-cate-bar">
+          <IonButtons slot="start">
+            <IonBackButton text="" defaultHref="/" />
+          </IonButtons>
+          <TextFileWidget canTextInput={false} cate_id={searchCateId} />
+          <IonButtons slot="end">
+            <ScanWidget />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={contentRef} className="sub-cate-page">
+        {content && (
+          <>
+            <SubCateSwiperDiy banners={content.topImgs} />
+            <div className="sub-cate-page__box">
+              <SubCateClassify categories={content.cateList} selectedIndex={selectedIndex} onChoose={onChoose} />
+            </div>
+            <div className="sub-cate-page__box">
+              <SectionBanner />
+            </div>
+            <div className="sub-cate-page__box">{grid(scrollElement)}</div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

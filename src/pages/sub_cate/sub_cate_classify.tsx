@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+import { Global, GlobalColor, QELApp, RoutPath } from '../../config/global_const';
+import type { HomeClassifyModel } from '../../models/home_calssify_model';
+import { routeLink } from '../../routers/route_link';
+
+// Four columns fill the 375-wide design; more scroll sideways.
+const COLUMN_WIDTH = 375 / 4;
+
+export interface SubCateClassifyProps {
+  categories: readonly HomeClassifyModel[] | null | undefined;
+  selectedIndex: number;
+  /** A chip of a category without sub-categories, other than the highlighted one, was tapped. */
+  onChoose(category: HomeClassifyModel, index: number): void;
+}
+
+/**
+ * What a tap on chip `index` does. A category with sub-categories (`has_child` anything but 0, no value
+ * included) opens its third-level page, highlighted or not; the highlighted chip does nothing more.
+ */
+export function tapChip(category: HomeClassifyModel, index: number, selectedIndex: number, onChoose: SubCateClassifyProps['onChoose']): void {
+  if (category.hasChild !== 0) {
+    void QELApp.router.navigateTo(
+      routeLink(RoutPath.sub_cate_three_page, { cate_id: category.categoryId ?? '', super_cate_id: category.parentId ?? '' }),
+    );
+    return;
+  }
+  if (index === selectedIndex) return;
+  onChoose(category, index);
+}
+
+/**
+ * The chip band of the category pages: one row up to four chips (48 high), two rows from five (86
+ * high), filled column by column: chip 0 top left, chip 1 below it, chip 2 at the top of column two.
+ */
+export function SubCateClassify({ categories, selectedIndex, onChoose }: SubCateClassifyProps) {
+  useEffect(() => {
+    console.log('SubCateClassify.selectedIndex:' + selectedIndex);
+  });
+  if (!categories || categories.length === 0) return <div style={{ height: 1 }} />;
+  const rows = categories.length <= 4 ? 1 : 2;
+  return (
+    <div
+      className="sub-cate-chips"
+      style={{
+        height: Global.setHeight(rows === 1 ? 48 : 86),
+        // Column by column: with two rows each column holds a chip at the top and the next below it.
+        gridAutoFlow: 'column',
+        gridTemplateRows: `repeat(${rows}, 1fr)`,
+        gridAutoColumns: `${Global.setWidth(COLUMN_WIDTH)}px`,
+      }}
+    >
+      {categories.map((category, index) => (
+        <GridViewItemUI
+          key={index}
+          category={category}
+          selected={index === selectedIndex}
+          onTap={() => tapChip(category, index, selectedIndex, onChoose)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One chip: the theme colour with white text when highlighted, light grey with black text otherwise. */
+export function GridViewItemUI({ category, selected, onTap }: { category: HomeClassifyModel; selected: boolean; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      className="sub-cate-chip"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        width: Global.setWidth(81.25),
+        height: Global.setHeight(28),
+        borderRadius: Global.setHeight(14),
+        fontSize: Global.setSp(13),
+        background: selected ? GlobalColor.mainThemeColor : '#EEEEEE',
+        color: selected ? '#FFFFFF' : '#000000',
+      }}
+    >
+      {category.name ?? ''}
+    </button>
+  );
+}
