@@ -202,6 +202,25 @@ describe('paging', () => {
   });
 });
 
+describe('the banners', () => {
+  it('show cate_img unresized and open the link of url, URI-component encoded', async () => {
+    vi.mocked(getCateData).mockReset().mockResolvedValue(
+      cateBody(threeSubs, [
+        { id: '1', cate_id: MAIN, cate_img: 'https://img.example/cb1.jpg', link_type: '3', url: '1 & 2=3' },
+        { id: '2', cate_id: MAIN, cate_img: 'https://img.example/cb2.jpg', link_type: '0', url: '' },
+      ]),
+    );
+    const { container } = await openPage();
+    const pictures = [...container.querySelectorAll('.swiper-diy img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toContain('https://img.example/cb1.jpg');
+    const slides = [...container.querySelectorAll('.swiper-diy__page')] as HTMLElement[];
+    for (const slide of slides) fireEvent.click(slide);
+    // Every copy of the first banner (the carousel loops) opens the store; the one without a url nothing.
+    expect(opened.length).toBeGreaterThan(0);
+    for (const path of opened) expect(queryOf(path)).toEqual({ routePathKey: RoutPath.store_allgoods_page, store_id: '1 & 2=3' });
+  });
+});
+
 describe('without a category reply', () => {
   it.each([
     ['a request that fails', () => Promise.reject(new Error('offline'))],
