@@ -98,6 +98,30 @@ test.describe('category pages', () => {
     expect(errors).toEqual([]);
   });
 
+  test('five chips or more stand in two rows, filled column by column', async ({ page }) => {
+    await openApp(page);
+    // 粮油调味 (4) gets two more sub-categories: five and "全部" make six chips.
+    await page.evaluate(() => {
+      const categories = window.__demoApi!.state.categories;
+      for (const [id, name] of [['44', '南北干货'], ['45', '方便速食']]) {
+        categories.set(id, { id, name, parentId: '4', level: 2, kind: 'grain', childIds: [], sort: Number(id) });
+        categories.get('4')!.childIds.push(id);
+      }
+    });
+    await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(RoutPath.sub_cate, { main_cate_id: '4' }));
+    await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+    const category = topPage(page);
+    await expect(chip(category, '全部')).toBeVisible();
+    const boxes = await category.locator('.sub-cate-chip').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    const [top, bottom] = [...new Set(boxes.map((b) => Math.round(b.top)))];
+    // 0 and 1 in the first column, 2 and 3 in the second, 4 and 5 in the third.
+    expect(boxes.map((b) => (Math.round(b.top) === top ? 'top' : Math.round(b.top) === bottom ? 'bottom' : '?'))).toEqual(['top', 'bottom', 'top', 'bottom', 'top', 'bottom']);
+    expect(boxes[1].left).toBe(boxes[0].left);
+    expect(boxes[2].left).toBeGreaterThan(boxes[0].right);
+    expect(boxes[0].left).toBeCloseTo((390 / 4 - boxes[0].width) / 2, 0);
+    await page.screenshot({ path: 'test-results/catalogue-two-rows.png' });
+  });
+
   test('scrolling to the end pages the grid, and asks again after the last page', async ({ page }) => {
     const category = await openCategoryFromHome(page);
     await chip(category, '全部').click();
