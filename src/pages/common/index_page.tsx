@@ -20,7 +20,12 @@ const TABS = [
 
 // Created once with the shell and never re-created: each tab keeps its state and scroll position.
 const TabPages = memo(function TabPages({ current }: { current: number }) {
-  const pages: ReactNode[] = [<HomePage key="0" />, <MomentPage key="1" />, <MessagePage key="2" />, <MinePage key="3" />];
+  const pages: ReactNode[] = [
+    <HomePage key="0" />,
+    <MomentPage key="1" />,
+    <MessagePage key="2" />,
+    <MinePage key="3" />,
+  ];
   return (
     <div className="index-tabs">
       {pages.map((page, i) => (

@@ -23,11 +23,14 @@ describe('NetworkImage', () => {
     expect(showsPlaceholder()).toBe(true);
   });
 
-  it.each(['', null, undefined])('shows the placeholder for an address of %j without asking for it', (src) => {
-    render(<NetworkImage src={src} alt="车厘子" />);
-    expect(picture()).toBeNull();
-    expect(showsPlaceholder()).toBe(true);
-  });
+  it.each(['', null, undefined])(
+    'shows the placeholder for an address of %j without asking for it',
+    (src) => {
+      render(<NetworkImage src={src} alt="车厘子" />);
+      expect(picture()).toBeNull();
+      expect(showsPlaceholder()).toBe(true);
+    },
+  );
 
   it('starts over when a reused box gets another picture', () => {
     const view = render(<NetworkImage src="https://img.example/a.jpg" alt="车厘子" />);

@@ -21,12 +21,27 @@ const placeholderBackground = `url("${assetUrl(AssetsImage.placeholder)}") cente
  * A server picture with the app's placeholder while it loads and when it fails. The box takes its size
  * from `className`/`style`, never from the picture, so nothing moves when the picture arrives.
  */
-export function NetworkImage({ src, alt = '', fit = 'scale-down', position = 'center', className, style }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt = '',
+  fit = 'scale-down',
+  position = 'center',
+  className,
+  style,
+}: NetworkImageProps) {
   // Keyed by address: a reused box (a recycled grid cell) starts over with its new picture.
   return <NetworkImageBox key={src ?? ''} {...{ src, alt, fit, position, className, style }} />;
 }
 
-function NetworkImageBox({ src, alt, fit, position, className, style }: Required<Omit<NetworkImageProps, 'className' | 'style'>> & Pick<NetworkImageProps, 'className' | 'style'>) {
+function NetworkImageBox({
+  src,
+  alt,
+  fit,
+  position,
+  className,
+  style,
+}: Required<Omit<NetworkImageProps, 'className' | 'style'>> &
+  Pick<NetworkImageProps, 'className' | 'style'>) {
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
   const box: CSSProperties = {
     display: 'block',

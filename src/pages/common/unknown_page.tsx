@@ -1,26 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackAppBar } from './back_app_bar';
 
 /** Shown for a link that names no page. */
 export function UnknownPage() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            {/* A link opened from outside has nothing beneath it: back then leads home. */}
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <IonTitle>未知</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="未知" />
       <IonContent>
         <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
           <strong>无法识别此页面</strong>

@@ -15,7 +15,8 @@ class NotDecimalError extends Error {}
 /** A decimal integer written as text, with an optional sign; anything else throws. */
 export function decimal(text: string | null | undefined): number {
   const trimmed = (text ?? '').trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new NotDecimalError(`not a decimal integer: ${JSON.stringify(text)}`);
+  if (!/^[+-]?\d+$/.test(trimmed))
+    throw new NotDecimalError(`not a decimal integer: ${JSON.stringify(text)}`);
   return Number(trimmed);
 }
 
@@ -40,18 +41,21 @@ export type BuyDecision =
 export function decideBuy(goods: DetailGoodModel, signedIn: boolean): BuyDecision {
   if (!signedIn) return { kind: 'signIn' };
   if (!goods.canBuy) return { kind: 'nothing' };
-  return orWhenNotDecimal<BuyDecision>(() => {
-    const specs = goods.goodsSpecs ?? [];
-    if (specs.length === 0) {
-      if (decimal(goods.storeCount) < decimal(goods.limitNum)) {
-        return { kind: 'message', message: StockText.notEnoughForMinimum };
+  return orWhenNotDecimal<BuyDecision>(
+    () => {
+      const specs = goods.goodsSpecs ?? [];
+      if (specs.length === 0) {
+        if (decimal(goods.storeCount) < decimal(goods.limitNum)) {
+          return { kind: 'message', message: StockText.notEnoughForMinimum };
+        }
+        return { kind: 'open', specs: [GoodsSpecs.defaultOf(goods)] };
       }
-      return { kind: 'open', specs: [GoodsSpecs.defaultOf(goods)] };
-    }
-    const limit = decimal(goods.limitNum);
-    if (specs.some((spec) => decimal(spec.specStock) >= limit)) return { kind: 'open', specs };
-    return { kind: 'message', message: StockText.notEnoughForMinimum };
-  }, { kind: 'nothing' });
+      const limit = decimal(goods.limitNum);
+      if (specs.some((spec) => decimal(spec.specStock) >= limit)) return { kind: 'open', specs };
+      return { kind: 'message', message: StockText.notEnoughForMinimum };
+    },
+    { kind: 'nothing' },
+  );
 }
 
 export interface SheetState {
@@ -66,7 +70,10 @@ export interface SheetStep {
 
 /** The smallest quantity the sheet offers: the goods' minimum, and never less than one. */
 export function minimumCount(goods: DetailGoodModel): number {
-  return Math.max(1, orWhenNotDecimal(() => decimal(goods.limitNum), 1));
+  return Math.max(
+    1,
+    orWhenNotDecimal(() => decimal(goods.limitNum), 1),
+  );
 }
 
 function stockOf(spec: GoodsSpecs): number | null {
@@ -86,15 +93,18 @@ export function openSheet(goods: DetailGoodModel, specs: readonly GoodsSpecs[]):
 
 /** A chip tap: a specification without stock for the minimum stays unchosen. */
 export function pickSpec(goods: DetailGoodModel, state: SheetState, spec: GoodsSpecs): SheetStep {
-  return orWhenNotDecimal<SheetStep>(() => {
-    const stock = decimal(spec.specStock);
-    console.log('int.parse:' + String(stock));
-    if (stock < 1) return { state, message: StockText.outOfStock };
-    if (stock < decimal(goods.limitNum)) return { state, message: StockText.specNotEnoughForMinimum };
-    if (spec.id === state.selected.id) return { state };
-    // The quantity follows the new specification's stock down, so it never asks for more than exists.
-    return { state: { selected: spec, count: Math.min(state.count, stock) } };
-  }, { state });
+  return orWhenNotDecimal<SheetStep>(
+    () => {
+      const stock = decimal(spec.specStock);
+      console.log('int.parse:' + String(stock));
+      if (stock < 1) return { state, message: StockText.outOfStock };
+      if (stock < decimal(goods.limitNum)) return { state, message: StockText.specNotEnoughForMinimum };
+      if (spec.id === state.selected.id) return { state };
+      // The quantity follows the new specification's stock down, so it never asks for more than exists.
+      return { state: { selected: spec, count: Math.min(state.count, stock) } };
+    },
+    { state },
+  );
 }
 
 export function plusOne(state: SheetState): SheetStep {

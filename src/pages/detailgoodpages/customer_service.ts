@@ -6,7 +6,11 @@ import { messagingAccount } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
 import type { UserModel } from '../../models/signin_model';
 import { isPlatformError } from '../../platform/platform_error';
-import { MessagingErrorCode, type MessagingService, type MessagingUserInfo } from '../../platform/messaging/types';
+import {
+  MessagingErrorCode,
+  type MessagingService,
+  type MessagingUserInfo,
+} from '../../platform/messaging/types';
 import { routeLink } from '../../routers/route_link';
 
 export interface CustomerServiceDeps {
@@ -37,7 +41,8 @@ function serviceIdOf(body: string): { id: string } | { message: string } {
   const { st, data } = reply as { st?: unknown; data?: unknown };
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
   // Only the number 1 is success; the text "1" is not.
-  if (st !== 1 || (typeof first !== 'string' && typeof first !== 'number')) return { message: '商家未开通客服' };
+  if (st !== 1 || (typeof first !== 'string' && typeof first !== 'number'))
+    return { message: '商家未开通客服' };
   return { id: String(first) };
 }
 
@@ -49,7 +54,12 @@ function stop(deps: CustomerServiceDeps, message: string): never {
   throw new FlowEnd(message);
 }
 
-async function openConversation(deps: CustomerServiceDeps, serviceId: string, account: string, profile: MessagingUserInfo) {
+async function openConversation(
+  deps: CustomerServiceDeps,
+  serviceId: string,
+  account: string,
+  profile: MessagingUserInfo,
+) {
   let conversation;
   try {
     conversation = await deps.messaging.createConversation({ username: account });
@@ -58,10 +68,18 @@ async function openConversation(deps: CustomerServiceDeps, serviceId: string, ac
   }
   if (!conversation) stop(deps, '创建会话失败');
   console.log(
-    '取到的数据' + serviceId + ', 返回的数据：' + conversation.target.username + ', 全部数据：' + JSON.stringify(conversation.target),
+    '取到的数据' +
+      serviceId +
+      ', 返回的数据：' +
+      conversation.target.username +
+      ', 全部数据：' +
+      JSON.stringify(conversation.target),
   );
   void deps.messaging.enterConversation({ username: account }).catch(() => undefined);
-  const path = routeLink(RoutPath.single_chat_page, { targetUserName: account, targetNickName: profile.nickname ?? '' });
+  const path = routeLink(RoutPath.single_chat_page, {
+    targetUserName: account,
+    targetNickName: profile.nickname ?? '',
+  });
   const closed = deps.navigateTo(path).then(() => {
     console.log('应该刷新消息主页面数据');
     eventBus.fire(new BackToMainMessagePage());

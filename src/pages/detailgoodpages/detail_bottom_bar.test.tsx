@@ -51,23 +51,47 @@ describe('collect', () => {
     {
       isSc: 1,
       action: 'cancel_sc',
-      fields: [['goods_id[]', '12'], ['user_id', '7']],
+      fields: [
+        ['goods_id[]', '12'],
+        ['user_id', '7'],
+      ],
       toast: '取消收藏成功',
       after: 'false',
     },
-    { isSc: 0, action: 'scgoods', fields: [['goods_id', '12'], ['user_id', '7']], toast: '收藏成功', after: 'true' },
-    { isSc: undefined, action: 'scgoods', fields: [['goods_id', '12'], ['user_id', '7']], toast: '收藏成功', after: 'true' },
-  ])('is_sc $isSc sends $action and, on st 1, shows "$toast"', async ({ isSc, action, fields, toast, after }) => {
-    api.reply({ [action]: { st: 1, msg: 'ok', data: 1 } });
-    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: isSc })} />);
-    expect(collectButton()).toHaveAttribute('aria-pressed', String(isSc === 1));
+    {
+      isSc: 0,
+      action: 'scgoods',
+      fields: [
+        ['goods_id', '12'],
+        ['user_id', '7'],
+      ],
+      toast: '收藏成功',
+      after: 'true',
+    },
+    {
+      isSc: undefined,
+      action: 'scgoods',
+      fields: [
+        ['goods_id', '12'],
+        ['user_id', '7'],
+      ],
+      toast: '收藏成功',
+      after: 'true',
+    },
+  ])(
+    'is_sc $isSc sends $action and, on st 1, shows "$toast"',
+    async ({ isSc, action, fields, toast, after }) => {
+      api.reply({ [action]: { st: 1, msg: 'ok', data: 1 } });
+      renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: isSc })} />);
+      expect(collectButton()).toHaveAttribute('aria-pressed', String(isSc === 1));
 
-    fireEvent.click(collectButton());
+      fireEvent.click(collectButton());
 
-    await waitFor(() => expect(toasts()).toEqual([toast]));
-    expect(api.sent.map((r) => [r.action, ownFields(r)])).toEqual([[action, fields]]);
-    expect(collectButton()).toHaveAttribute('aria-pressed', after);
-  });
+      await waitFor(() => expect(toasts()).toEqual([toast]));
+      expect(api.sent.map((r) => [r.action, ownFields(r)])).toEqual([[action, fields]]);
+      expect(collectButton()).toHaveAttribute('aria-pressed', after);
+    },
+  );
 
   it.each([
     ['st 0', { st: 0, msg: '收藏失败，请稍后再试' }, ['收藏失败，请稍后再试']],
@@ -97,7 +121,9 @@ describe('collect', () => {
 
   it('ignores a second tap while the first request is out', async () => {
     let answer!: () => void;
-    api.reply({ scgoods: () => new Promise<object>((resolve) => (answer = () => resolve({ st: 1, msg: '', data: 1 }))) });
+    api.reply({
+      scgoods: () => new Promise<object>((resolve) => (answer = () => resolve({ st: 1, msg: '', data: 1 }))),
+    });
     renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />);
     fireEvent.click(collectButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
@@ -123,7 +149,10 @@ describe('collect', () => {
 
 type Script = (messaging: FakePlatform['messaging']) => void;
 
-const notSignedIn = (code: string): Script => (m) => void m.rejectNext('getUserInfo', code, 'not logged in');
+const notSignedIn =
+  (code: string): Script =>
+  (m) =>
+    void m.rejectNext('getUserInfo', code, 'not logged in');
 
 describe('customer service', () => {
   const goods = () => goodsOf({ store_id: '3' });
@@ -154,12 +183,30 @@ describe('customer service', () => {
   });
 
   const ids = { st: 1, msg: '', data: ['88', '99'] };
-  const profile = (nickname: string | null): Script => (m) => void m.resolveNext('getUserInfo', userInfo('PLX88', { nickname }));
+  const profile =
+    (nickname: string | null): Script =>
+    (m) =>
+      void m.resolveNext('getUserInfo', userInfo('PLX88', { nickname }));
 
   it.each<[string, Script[], string[], MessagingMethod[]]>([
-    ['"898002"', [(m) => void m.rejectNext('getUserInfo', '898002', 'no such user')], ['用户不存在'], ['getUserInfo']],
-    ['another code', [(m) => void m.rejectNext('getUserInfo', '800012', 'server busy')], ['错误:800012,信息 = server busy'], ['getUserInfo']],
-    ['a failure that is no platform error', [(m) => void m.rejectNextWith('getUserInfo', new Error('socket closed'))], ['错误:socket closed'], ['getUserInfo']],
+    [
+      '"898002"',
+      [(m) => void m.rejectNext('getUserInfo', '898002', 'no such user')],
+      ['用户不存在'],
+      ['getUserInfo'],
+    ],
+    [
+      'another code',
+      [(m) => void m.rejectNext('getUserInfo', '800012', 'server busy')],
+      ['错误:800012,信息 = server busy'],
+      ['getUserInfo'],
+    ],
+    [
+      'a failure that is no platform error',
+      [(m) => void m.rejectNextWith('getUserInfo', new Error('socket closed'))],
+      ['错误:socket closed'],
+      ['getUserInfo'],
+    ],
     [
       '"871300", then the second fetch fails too',
       [notSignedIn('871300'), notSignedIn('871300')],
@@ -168,13 +215,21 @@ describe('customer service', () => {
     ],
     [
       '"Error 863004", then the sign-in fails',
-      [notSignedIn('Error 863004'), profile('小王'), (m) => void m.rejectNext('login', '801004', 'wrong password')],
+      [
+        notSignedIn('Error 863004'),
+        profile('小王'),
+        (m) => void m.rejectNext('login', '801004', 'wrong password'),
+      ],
       ['登陆IM失败:801004, wrong password'],
       ['getUserInfo', 'getUserInfo', 'login'],
     ],
     [
       '"871300", then creating the conversation fails',
-      [notSignedIn('871300'), profile('小王'), (m) => void m.rejectNext('createConversation', '851003', 'busy')],
+      [
+        notSignedIn('871300'),
+        profile('小王'),
+        (m) => void m.rejectNext('createConversation', '851003', 'busy'),
+      ],
       ['创建会话失败:851003, busy'],
       ['getUserInfo', 'getUserInfo', 'login', 'createConversation'],
     ],
@@ -198,7 +253,11 @@ describe('customer service', () => {
   });
 
   it.each<[string, Script[], MessagingMethod[]]>([
-    ['straight away', [profile('西湖小王 & 客服')], ['getUserInfo', 'createConversation', 'enterConversation']],
+    [
+      'straight away',
+      [profile('西湖小王 & 客服')],
+      ['getUserInfo', 'createConversation', 'enterConversation'],
+    ],
     [
       'after signing in on "871300"',
       [notSignedIn('871300'), profile('西湖小王 & 客服')],
@@ -209,7 +268,8 @@ describe('customer service', () => {
     expect(toasts()).toEqual([]);
     expect(platform.messaging.methodsCalled).toEqual(calls);
     expect(platform.messaging.callsOf('getUserInfo').every(([name]) => name === 'PLX88')).toBe(true);
-    if (calls.includes('login')) expect(platform.messaging.callsOf('login')).toEqual([['PLX7', testUser.mobile]]);
+    if (calls.includes('login'))
+      expect(platform.messaging.callsOf('login')).toEqual([['PLX7', testUser.mobile]]);
     expect(platform.messaging.callsOf('createConversation')).toEqual([[{ username: 'PLX88' }]]);
     expect(opened).toHaveLength(1);
     const { path } = opened[0];

@@ -27,7 +27,19 @@ function useOneAtATime() {
   };
 }
 
-function IconButton({ icon, label, width, pressed, onClick }: { icon: string; label: string; width: number; pressed?: boolean; onClick(): void }) {
+function IconButton({
+  icon,
+  label,
+  width,
+  pressed,
+  onClick,
+}: {
+  icon: string;
+  label: string;
+  width: number;
+  pressed?: boolean;
+  onClick(): void;
+}) {
   return (
     <button
       type="button"
@@ -125,7 +137,19 @@ export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
   );
 }
 
-function BlockButton({ width, className, inert, onClick, children }: { width: number; className: string; inert?: boolean; onClick(): void; children: ReactNode }) {
+function BlockButton({
+  width,
+  className,
+  inert,
+  onClick,
+  children,
+}: {
+  width: number;
+  className: string;
+  inert?: boolean;
+  onClick(): void;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -141,7 +165,11 @@ function BlockButton({ width, className, inert, onClick, children }: { width: nu
 
 export function UploadBtn() {
   return (
-    <BlockButton width={132.5} className="detail-bar__upload" onClick={() => void QELApp.router.navigateTo(RoutPath.buildPath(RoutPath.simple_upload))}>
+    <BlockButton
+      width={132.5}
+      className="detail-bar__upload"
+      onClick={() => void QELApp.router.navigateTo(RoutPath.buildPath(RoutPath.simple_upload))}
+    >
       一键上传
     </BlockButton>
   );
@@ -154,13 +182,18 @@ export function BuyBtn({ goods }: { goods: DetailGoodModel }) {
     const decision = decideBuy(goods, Global.userModel !== null);
     if (decision.kind === 'signIn') GKToast(SIGN_IN_FIRST);
     else if (decision.kind === 'message') GKToast(decision.message);
-    else if (decision.kind === 'open') setSheet((last) => ({ opening: (last?.opening ?? 0) + 1, specs: decision.specs, isOpen: true }));
+    else if (decision.kind === 'open')
+      setSheet((last) => ({ opening: (last?.opening ?? 0) + 1, specs: decision.specs, isOpen: true }));
   };
 
   const onConfirm = (spec: GoodsSpecs, count: number) => {
     setSheet((last) => last && { ...last, isOpen: false });
     void QELApp.router.navigateTo(
-      routeLink(RoutPath.confirm_order_page, { goodId: spec.goodsId ?? '', goodNumber: count, specId: spec.id ?? '' }),
+      routeLink(RoutPath.confirm_order_page, {
+        goodId: spec.goodsId ?? '',
+        goodNumber: count,
+        specId: spec.id ?? '',
+      }),
     );
   };
 
@@ -186,7 +219,13 @@ export function BuyBtn({ goods }: { goods: DetailGoodModel }) {
 /** The action bar along the bottom: 客服, 收藏, 一键上传, 立即购买, above the bottom inset. */
 export function DetailBottomBar({ goods }: { goods: DetailGoodModel }) {
   return (
-    <div className="detail-bar" style={{ height: Global.setHeight(BAR_HEIGHT) + Global.bottomBarHeight, paddingBottom: Global.bottomBarHeight }}>
+    <div
+      className="detail-bar"
+      style={{
+        height: Global.setHeight(BAR_HEIGHT) + Global.bottomBarHeight,
+        paddingBottom: Global.bottomBarHeight,
+      }}
+    >
       <CustomerBtn goods={goods} />
       <CollectBtn goods={goods} />
       <UploadBtn />

@@ -75,22 +75,35 @@ describe('loading the goods', () => {
     expect(screen.getByRole('heading', { name: '手工桂花糕' })).toBeInTheDocument();
     expect(screen.getByText('货号：QX0012')).toBeInTheDocument();
     expect(screen.getByText('￥25.80')).toBeInTheDocument();
-    expect(document.querySelector('.detail-top__image img')).toHaveAttribute('src', 'https://img.example/12.jpg');
+    expect(document.querySelector('.detail-top__image img')).toHaveAttribute(
+      'src',
+      'https://img.example/12.jpg',
+    );
     await waitFor(() => expect(EasyLoading.dismiss).toHaveBeenCalled());
     expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it('shows "货号：" alone when the goods has no number', async () => {
     await openLoaded(goodsJson({ goods_sn: null }));
-    expect(screen.getByText((_, el) => el?.className === 'detail-top__sn' && el.textContent === '货号：')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.className === 'detail-top__sn' && el.textContent === '货号：'),
+    ).toBeInTheDocument();
   });
 
   it.each<[string, Parameters<typeof api.reply>[0]['goodsInfo'], string]>([
     ['st 0, whatever its msg', { st: 0, msg: '商品已下架' }, '加载失败'],
     ['an empty body', '', '加载失败'],
     ['data that is no goods object', { st: 1, msg: '', data: ['12'] }, '加载失败'],
-    ['goods with a broken attribute list', { st: 1, msg: '', data: goodsJson({ zdy: '[{name:' }) }, '加载失败'],
-    ['goods with a number where a text belongs', { st: 1, msg: '', data: goodsJson({ goods_id: 12 }) }, '加载失败'],
+    [
+      'goods with a broken attribute list',
+      { st: 1, msg: '', data: goodsJson({ zdy: '[{name:' }) },
+      '加载失败',
+    ],
+    [
+      'goods with a number where a text belongs',
+      { st: 1, msg: '', data: goodsJson({ goods_id: 12 }) },
+      '加载失败',
+    ],
     ['a bad status', new Response('', { status: 500 }), '接口出现异常'],
     ['a body that is no envelope', 'Fatal error', '数据解析失败'],
   ])('%s: empty body and the overlay error "%s" for 1 s', async (_name, reply, message) => {
@@ -149,7 +162,12 @@ describe('the tabs', () => {
   });
 
   it('draw the description without its scripts', async () => {
-    await openLoaded(goodsJson({ goods_content: '<p>香</p><img src="https://img.example/d.jpg" onerror="alert(1)"><script>alert(2)</script>' }));
+    await openLoaded(
+      goodsJson({
+        goods_content:
+          '<p>香</p><img src="https://img.example/d.jpg" onerror="alert(1)"><script>alert(2)</script>',
+      }),
+    );
     fireEvent.click(tab('商品展示'));
     const show = document.querySelector('.detail-show')!;
     expect(show.querySelector('script')).toBeNull();

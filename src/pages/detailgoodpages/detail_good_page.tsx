@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Global } from '../../config/global_const';
@@ -12,6 +12,7 @@ import { DetailGoodBottomInfo } from './detail_info_widget';
 import { DetailTabBarWidget } from './detail_tab_widget';
 import { DetailGoodTopWidget } from './detail_top_widget';
 import './detail_good_page.css';
+import { BackAppBar } from '../common/back_app_bar';
 
 const FAILED_TEXT = '加载失败';
 const OVERLAY_DELAY_MS = 100;
@@ -27,14 +28,19 @@ export function readDetailGood(reply: BaseModel): DetailGoodModel | null {
   }
 }
 
-type Shown = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'goods'; goods: DetailGoodModel };
+type Shown =
+  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'goods'; goods: DetailGoodModel };
 
 let openings = 0;
 
 /** One goods: picture, name, number, price, the three tabs and the action bar. */
 export function DetailGoodPage({ goodsId }: { goodsId: string }) {
   // Made once per opened page: a second page of the same goods asks the server again.
-  const [request] = useState(() => ({ goodsId, userId: Global.userModel?.userId ?? null, opening: ++openings }));
+  const [request] = useState(() => ({
+    goodsId,
+    userId: Global.userModel?.userId ?? null,
+    opening: ++openings,
+  }));
   const tabState = useProvideOnce('detailTabState');
   const query = useQuery({
     queryKey: ['goodsInfo', request.goodsId, request.userId, request.opening],
@@ -65,14 +71,7 @@ export function DetailGoodPage({ goodsId }: { goodsId: string }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <IonTitle>商品详情</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="商品详情" />
       <IonContent>
         {shown.kind === 'goods' && (
           <>

@@ -42,7 +42,13 @@ export function openStoreMap(goods: DetailGoodModel): void {
 export const shopInfoLabels = ['供货商家', '商家地址', '商家电话', '商家QQ', '商家微信'] as const;
 
 /** The shop table; every row's end cell opens the store map, the address row's shows the pin. */
-export function ShopInfoWidget({ labels = shopInfoLabels, goods }: { labels?: readonly string[]; goods: DetailGoodModel }) {
+export function ShopInfoWidget({
+  labels = shopInfoLabels,
+  goods,
+}: {
+  labels?: readonly string[];
+  goods: DetailGoodModel;
+}) {
   const values = [
     goods.storeName ?? '',
     (goods.storeAddr ?? '') + (goods.storeAddress ?? ''),

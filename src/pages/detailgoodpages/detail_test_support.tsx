@@ -21,7 +21,10 @@ export interface SentRequest {
   fields: [string, string | null][];
 }
 
-type Reply = string | object | ((request: SentRequest) => string | object | Response | Promise<string | object | Response>);
+type Reply =
+  | string
+  | object
+  | ((request: SentRequest) => string | object | Response | Promise<string | object | Response>);
 
 function formFields(body: string): [string, string | null][] {
   const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
@@ -96,7 +99,12 @@ export function queryOf(path: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(path.slice(path.indexOf('?') + 1)));
 }
 
-export const testUser = UserModel.fromJson({ user_id: '7', mobile: '13800000007', username: '小七', store_id: '0' });
+export const testUser = UserModel.fromJson({
+  user_id: '7',
+  mobile: '13800000007',
+  username: '小七',
+  store_id: '0',
+});
 
 export function signIn(user: UserModel = testUser): void {
   Global.userModel = user;

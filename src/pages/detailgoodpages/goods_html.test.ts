@@ -25,7 +25,9 @@ describe('the goods description', () => {
 
   it('keeps no script, frame or style element and no event handler', () => {
     expect(box.querySelector('script, iframe, style')).toBeNull();
-    const handlers = every.flatMap((el) => [...el.attributes].map((a) => a.name)).filter((name) => name.startsWith('on'));
+    const handlers = every
+      .flatMap((el) => [...el.attributes].map((a) => a.name))
+      .filter((name) => name.startsWith('on'));
     expect(handlers).toEqual([]);
   });
 

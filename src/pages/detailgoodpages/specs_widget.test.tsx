@@ -4,7 +4,15 @@ import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { BuyBtn } from './detail_bottom_bar';
-import { goodsOf, queryOf, recordingRouter, renderInApp, signIn, signOut, type OpenedPage } from './detail_test_support';
+import {
+  goodsOf,
+  queryOf,
+  recordingRouter,
+  renderInApp,
+  signIn,
+  signOut,
+  type OpenedPage,
+} from './detail_test_support';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
@@ -37,7 +45,8 @@ function openBuy(fields: Record<string, unknown>) {
   fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
 }
 
-const sheet = () => (screen.queryByText('请选择规格：')?.closest('.specs') as HTMLElement | undefined) ?? null;
+const sheet = () =>
+  (screen.queryByText('请选择规格：')?.closest('.specs') as HTMLElement | undefined) ?? null;
 const inSheet = () => within(sheet()!);
 const count = () => inSheet().getByLabelText('数量').textContent;
 const chip = (name: string) => inSheet().getByRole('radio', { name });
@@ -50,8 +59,18 @@ describe('the buy tap', () => {
   it.each<[string, boolean, Record<string, unknown>, string[]]>([
     ['signed out, not on sale', false, { store_buy: '0' }, ['请先登录']],
     ['signed in, not on sale', true, { store_buy: '0' }, []],
-    ['no specifications, stock 5 below the minimum 10', true, { store_count: '5', limit_num: '10' }, ['现有库存不足起购数量']],
-    ['every specification below the minimum', true, { limit_num: '25', goods_specs: threeSpecs }, ['现有库存不足起购数量']],
+    [
+      'no specifications, stock 5 below the minimum 10',
+      true,
+      { store_count: '5', limit_num: '10' },
+      ['现有库存不足起购数量'],
+    ],
+    [
+      'every specification below the minimum',
+      true,
+      { limit_num: '25', goods_specs: threeSpecs },
+      ['现有库存不足起购数量'],
+    ],
     ['a minimum that is no number', true, { limit_num: '两件' }, []],
     ['a stock that is no number', true, { store_count: '', limit_num: '1' }, []],
   ])('%s: %j', async (_name, signedIn, fields, messages) => {
@@ -65,24 +84,35 @@ describe('the buy tap', () => {
   it.each([
     ['absent', undefined],
     ['empty', []],
-  ])('with the specification list %s offers the default one at the goods price and stock', async (_name, goodsSpecs) => {
-    openBuy({ goods_specs: goodsSpecs, store_count: '5', limit_num: '5', shop_price: '25.80' });
-    await waitFor(() => expect(sheet()).not.toBeNull());
-    expect(inSheet().getAllByRole('radio').map((c) => c.textContent)).toEqual(['默认规格']);
-    expect(checkedChip()).toBe('默认规格');
-    expect(sheet()).toHaveTextContent('价格：￥25.80');
-    expect(sheet()).toHaveTextContent('库存：5');
-    expect(sheet()).toHaveTextContent('起购数量：5');
-    expect(count()).toBe('5');
-    plus();
-    expect(toasts()).toEqual(['库存就这么多啦!!!']);
-    expect(count()).toBe('5');
-  });
+  ])(
+    'with the specification list %s offers the default one at the goods price and stock',
+    async (_name, goodsSpecs) => {
+      openBuy({ goods_specs: goodsSpecs, store_count: '5', limit_num: '5', shop_price: '25.80' });
+      await waitFor(() => expect(sheet()).not.toBeNull());
+      expect(
+        inSheet()
+          .getAllByRole('radio')
+          .map((c) => c.textContent),
+      ).toEqual(['默认规格']);
+      expect(checkedChip()).toBe('默认规格');
+      expect(sheet()).toHaveTextContent('价格：￥25.80');
+      expect(sheet()).toHaveTextContent('库存：5');
+      expect(sheet()).toHaveTextContent('起购数量：5');
+      expect(count()).toBe('5');
+      plus();
+      expect(toasts()).toEqual(['库存就这么多啦!!!']);
+      expect(count()).toBe('5');
+    },
+  );
 
   it('opens on the first specification that has stock for the minimum, listing all of them', async () => {
     openBuy({ limit_num: '2', goods_specs: threeSpecs });
     await waitFor(() => expect(sheet()).not.toBeNull());
-    expect(inSheet().getAllByRole('radio').map((c) => c.textContent)).toEqual(['规格31', '规格32', '规格33']);
+    expect(
+      inSheet()
+        .getAllByRole('radio')
+        .map((c) => c.textContent),
+    ).toEqual(['规格31', '规格32', '规格33']);
     expect(checkedChip()).toBe('规格32');
     expect(sheet()).toHaveTextContent('价格：￥12.00');
     expect(sheet()).toHaveTextContent('库存：3');
@@ -100,11 +130,23 @@ describe('the sheet', () => {
     }
   }
 
-  it.each<[string, Record<string, unknown>, Step[], string[], { goodNumber: string; specId: string; price?: string }]>([
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Step[],
+      string[],
+      { goodNumber: string; specId: string; price?: string },
+    ]
+  >([
     [
       'an empty chip, then minus at the minimum, then plus past the stock',
       { limit_num: '2', goods_specs: threeSpecs },
-      [['chip', '规格31'], ['minus', 1], ['plus', 2]],
+      [
+        ['chip', '规格31'],
+        ['minus', 1],
+        ['plus', 2],
+      ],
       ['库存不足', '库存就这么多啦!!!'],
       { goodNumber: '3', specId: '32', price: '12.00' },
     ],
@@ -118,14 +160,23 @@ describe('the sheet', () => {
     [
       'raised to 15, then a chip with stock 3: the quantity follows the stock down',
       { limit_num: '2', goods_specs: threeSpecs },
-      [['chip', '规格33'], ['plus', 13], ['chip', '规格32'], ['plus', 1]],
+      [
+        ['chip', '规格33'],
+        ['plus', 13],
+        ['chip', '规格32'],
+        ['plus', 1],
+      ],
       ['库存就这么多啦!!!'],
       { goodNumber: '3', specId: '32', price: '12.00' },
     ],
     [
       'back to a chip with more stock keeps the quantity',
       { limit_num: '1', goods_specs: threeSpecs },
-      [['chip', '规格32'], ['plus', 2], ['chip', '规格33']],
+      [
+        ['chip', '规格32'],
+        ['plus', 2],
+        ['chip', '规格33'],
+      ],
       [],
       { goodNumber: '3', specId: '33', price: '15.50' },
     ],
@@ -144,7 +195,11 @@ describe('the sheet', () => {
     if (sent.price) expect(sheet()).toHaveTextContent(`价格：￥${sent.price}`);
     confirm();
     expect(opened).toHaveLength(1);
-    expect(queryOf(opened[0].path)).toMatchObject({ routePathKey: RoutPath.confirm_order_page, goodId: '12', ...{ goodNumber: sent.goodNumber, specId: sent.specId } });
+    expect(queryOf(opened[0].path)).toMatchObject({
+      routePathKey: RoutPath.confirm_order_page,
+      goodId: '12',
+      ...{ goodNumber: sent.goodNumber, specId: sent.specId },
+    });
     await waitFor(() => expect(sheet()).toBeNull());
   });
 
@@ -154,7 +209,8 @@ describe('the sheet', () => {
     plus();
     confirm();
     expect(opened[0].path).toBe(
-      RoutPath.buildPath(RoutPath.confirm_order_page) + `&goodId=58&goodNumber=2&specId=${encodeURIComponent('默认')}`,
+      RoutPath.buildPath(RoutPath.confirm_order_page) +
+        `&goodId=58&goodNumber=2&specId=${encodeURIComponent('默认')}`,
     );
   });
 

@@ -3,7 +3,15 @@ import { useState } from 'react';
 import { AssetsImage, assetUrl, Global, GlobalColor } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model';
-import { confirmCheck, minusOne, openSheet, pickSpec, plusOne, type SheetState, type SheetStep } from './buy_rules';
+import {
+  confirmCheck,
+  minusOne,
+  openSheet,
+  pickSpec,
+  plusOne,
+  type SheetState,
+  type SheetStep,
+} from './buy_rules';
 
 const SHEET_HEIGHT = 330;
 
@@ -43,7 +51,12 @@ export function SpecsWidget({ goods, specs, onConfirm }: SpecsWidgetProps) {
       </p>
       <div className="specs__chips" role="radiogroup" aria-label="规格" style={{ marginTop: gap }}>
         {specs.map((spec, index) => (
-          <SpecChip key={`${spec.id ?? ''}-${index}`} spec={spec} selected={spec.id === selected.id} onTap={() => apply(pickSpec(goods, state, spec))} />
+          <SpecChip
+            key={`${spec.id ?? ''}-${index}`}
+            spec={spec}
+            selected={spec.id === selected.id}
+            onTap={() => apply(pickSpec(goods, state, spec))}
+          />
         ))}
       </div>
       <p className="specs__line" style={{ ...sp(14), marginTop: gap }}>
@@ -55,13 +68,23 @@ export function SpecsWidget({ goods, specs, onConfirm }: SpecsWidgetProps) {
       <div className="specs__count-row" style={{ marginTop: gap }}>
         <span style={sp(14)}>请选择数量：</span>
         <div className="specs__stepper">
-          <button type="button" className="specs__step" aria-label="减少数量" onClick={() => setState(minusOne(goods, state))}>
+          <button
+            type="button"
+            className="specs__step"
+            aria-label="减少数量"
+            onClick={() => setState(minusOne(goods, state))}
+          >
             <img src={assetUrl(AssetsImage.num_minus)} alt="" />
           </button>
           <output className="specs__count" aria-label="数量" style={sp(14)}>
             {count}
           </output>
-          <button type="button" className="specs__step" aria-label="增加数量" onClick={() => apply(plusOne(state))}>
+          <button
+            type="button"
+            className="specs__step"
+            aria-label="增加数量"
+            onClick={() => apply(plusOne(state))}
+          >
             <img src={assetUrl(AssetsImage.num_plus)} alt="" />
           </button>
         </div>

@@ -31,7 +31,12 @@ export async function takeGallery(picker: ImagePickerService): Promise<void> {
 export function CameraWidget() {
   const { imagePicker } = usePlatform();
   return (
-    <button type="button" className="bar-icon" aria-label="图片搜索" onClick={() => void takeGallery(imagePicker)}>
+    <button
+      type="button"
+      className="bar-icon"
+      aria-label="图片搜索"
+      onClick={() => void takeGallery(imagePicker)}
+    >
       <img src={assetUrl(AssetsImage.home_camera)} alt="" />
     </button>
   );

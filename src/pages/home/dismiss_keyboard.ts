@@ -4,5 +4,6 @@
  */
 export function dismissKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && (active.matches('input, textarea') || active.isContentEditable)) active.blur();
+  if (active instanceof HTMLElement && (active.matches('input, textarea') || active.isContentEditable))
+    active.blur();
 }

@@ -5,7 +5,11 @@ import { NetworkImage } from '../common/network_image';
 import './home_page.css';
 
 /** The home page's first-level categories, four tiles to a row; a tile opens its category page. */
-export function HomeClassify({ categories }: { categories: readonly HomeClassifyModel[] | null | undefined }) {
+export function HomeClassify({
+  categories,
+}: {
+  categories: readonly HomeClassifyModel[] | null | undefined;
+}) {
   if (!categories || categories.length === 0) return <div style={{ height: 1 }} />;
   const icon = Global.setWidth(44);
   return (
@@ -18,7 +22,9 @@ export function HomeClassify({ categories }: { categories: readonly HomeClassify
           // A quarter of the row, not a scaled length: rounding must never push the fourth tile down.
           style={{ width: '25%' }}
           onClick={() =>
-            void QELApp.router.navigateTo(routeLink(RoutPath.sub_cate, { main_cate_id: category.categoryId ?? '' }))
+            void QELApp.router.navigateTo(
+              routeLink(RoutPath.sub_cate, { main_cate_id: category.categoryId ?? '' }),
+            )
           }
         >
           <NetworkImage

@@ -27,14 +27,17 @@ installResizeObserverStub();
 function renderHome() {
   return render(
     <QueryClientProvider client={createQueryClient()}>
-      <VirtuosoGridMockContext.Provider value={{ viewportHeight: 10_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 }}>
+      <VirtuosoGridMockContext.Provider
+        value={{ viewportHeight: 10_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 }}
+      >
         <HomePage />
       </VirtuosoGridMockContext.Provider>
     </QueryClientProvider>,
   );
 }
 
-const homeBody = (data: object | undefined, st = 1) => JSON.stringify({ st, msg: st === 1 ? '获取成功' : '系统维护中', data });
+const homeBody = (data: object | undefined, st = 1) =>
+  JSON.stringify({ st, msg: st === 1 ? '获取成功' : '系统维护中', data });
 
 beforeEach(() => {
   installFakePlatform();
@@ -52,9 +55,15 @@ describe('HomePage', () => {
   });
 
   it.each([
-    { name: 'a request that fails outright', reply: () => Promise.reject(new HttpError('transport', 'home')) },
+    {
+      name: 'a request that fails outright',
+      reply: () => Promise.reject(new HttpError('transport', 'home')),
+    },
     { name: 'a bad status', reply: () => Promise.reject(new HttpError('badStatus', 'home', 500)) },
-    { name: 'a reply with st other than 1', reply: () => Promise.resolve(homeBody({ top_imgs: [], cate_list: [] }, 0)) },
+    {
+      name: 'a reply with st other than 1',
+      reply: () => Promise.resolve(homeBody({ top_imgs: [], cate_list: [] }, 0)),
+    },
     { name: 'a reply that is not JSON', reply: () => Promise.resolve('<html>502</html>') },
   ])('shows "加载失败" for $name, without its message, and asks for no goods', async ({ reply }) => {
     home.mockImplementation(reply);
@@ -70,13 +79,23 @@ describe('HomePage', () => {
     home.mockResolvedValue(
       homeBody({
         top_imgs: [{ title: '春季上新', image: 'https://img.example/b.jpg', link_type: '0', link_url: '1' }],
-        cate_list: [{ category_id: '3', name: '生鲜果蔬', image: 'https://img.example/c3.png', images: [], has_child: 1 }],
+        cate_list: [
+          {
+            category_id: '3',
+            name: '生鲜果蔬',
+            image: 'https://img.example/c3.png',
+            images: [],
+            has_child: 1,
+          },
+        ],
       }),
     );
     const { container } = renderHome();
     expect((await screen.findAllByRole('img', { name: '春季上新' })).length).toBeGreaterThan(0);
     const tile = screen.getByRole('button', { name: '生鲜果蔬' });
-    expect(tile.querySelector('img')?.getAttribute('src')).toBe('https://img.example/c3.png?x-oss-process=image/resize,l_100');
+    expect(tile.querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.example/c3.png?x-oss-process=image/resize,l_100',
+    );
     expect(container.querySelector('img[src$="images/home_recommend_bg.png"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: '请输入关键词搜索' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByText(/^货号：/)).toHaveLength(24));
@@ -96,7 +115,9 @@ describe('HomePage', () => {
     home.mockResolvedValue(homeBody({ top_imgs: [], cate_list: [] }));
     render(
       <AppQueryProvider>
-        <VirtuosoGridMockContext.Provider value={{ viewportHeight: 10_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 }}>
+        <VirtuosoGridMockContext.Provider
+          value={{ viewportHeight: 10_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 }}
+        >
           <HomePage />
         </VirtuosoGridMockContext.Provider>
       </AppQueryProvider>,

@@ -24,7 +24,12 @@ export function HomePage() {
   // sign-out brings a new query client; the reply kept here carries over, so the page neither asks
   // again nor drops the goods it has paged in.
   const kept = useRef<HomeBaseModel | undefined>(undefined);
-  const home = useQuery({ queryKey: ['home'], queryFn: loadHome, staleTime: Infinity, initialData: () => kept.current });
+  const home = useQuery({
+    queryKey: ['home'],
+    queryFn: loadHome,
+    staleTime: Infinity,
+    initialData: () => kept.current,
+  });
   useEffect(() => {
     if (home.data) kept.current = home.data;
   }, [home.data]);

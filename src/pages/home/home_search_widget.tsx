@@ -21,7 +21,11 @@ export interface TextFileWidgetProps {
  * keyword search page): `<TextFileWidget canTextInput value={text} onChange={setText} />`.
  */
 export function TextFileWidget({ canTextInput, cate_id, value, onChange }: TextFileWidgetProps) {
-  const size = { height: Global.setHeight(34), borderRadius: Global.setHeight(17), fontSize: Global.setSp(14) };
+  const size = {
+    height: Global.setHeight(34),
+    borderRadius: Global.setHeight(17),
+    fontSize: Global.setSp(14),
+  };
   const icon = <img className="search-field__icon" src={assetUrl(AssetsImage.home_search)} alt="" />;
 
   if (!canTextInput) {
@@ -37,7 +41,10 @@ export function TextFileWidget({ canTextInput, cate_id, value, onChange }: TextF
     );
   }
 
-  const controlled = value !== undefined ? { value, onChange: (e: ChangeEvent<HTMLInputElement>) => onChange?.(e.target.value) } : {};
+  const controlled =
+    value !== undefined
+      ? { value, onChange: (e: ChangeEvent<HTMLInputElement>) => onChange?.(e.target.value) }
+      : {};
   return (
     <label className="search-field" style={size}>
       {icon}

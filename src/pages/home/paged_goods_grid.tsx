@@ -68,14 +68,22 @@ export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
   );
 }
 
-function usePagedGoods<T>({ fetchPage, pageSize, loadMoreEvent, reloadKey = '', loadingOnReload = false }: PagedGoodsGridProps<T>): PagerSnapshot<T> {
+function usePagedGoods<T>({
+  fetchPage,
+  pageSize,
+  loadMoreEvent,
+  reloadKey = '',
+  loadingOnReload = false,
+}: PagedGoodsGridProps<T>): PagerSnapshot<T> {
   const latestFetch = useRef(fetchPage);
   const overlayOnReload = useRef(loadingOnReload);
   useEffect(() => {
     latestFetch.current = fetchPage;
     overlayOnReload.current = loadingOnReload;
   });
-  const [pager] = useState(() => new GoodsPager<T>({ fetchPage: (page) => latestFetch.current(page), pageSize }));
+  const [pager] = useState(
+    () => new GoodsPager<T>({ fetchPage: (page) => latestFetch.current(page), pageSize }),
+  );
   const snapshot = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
   const loadedKey = useRef<string | null>(null);
 
@@ -97,4 +105,3 @@ function usePagedGoods<T>({ fetchPage, pageSize, loadMoreEvent, reloadKey = '', 
 
   return snapshot;
 }
-

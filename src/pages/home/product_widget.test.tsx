@@ -7,8 +7,10 @@ import { arrive, goodsJson, stubRouter } from './test_support';
 
 const router = stubRouter();
 
-const card = (json: object, family?: CardFamily) => render(<ProductWidget goods={HomeReMaiModel.fromJson(json)} family={family} />);
-const pictureOf = (name: string) => screen.getByRole('img', { name }).querySelector('img')?.getAttribute('src');
+const card = (json: object, family?: CardFamily) =>
+  render(<ProductWidget goods={HomeReMaiModel.fromJson(json)} family={family} />);
+const pictureOf = (name: string) =>
+  screen.getByRole('img', { name }).querySelector('img')?.getAttribute('src');
 
 describe('ProductWidget corner badge and view count', () => {
   it('draws no badge for goods without a badge picture', () => {
@@ -17,7 +19,9 @@ describe('ProductWidget corner badge and view count', () => {
   });
 
   it('draws the badge picture, unresized, over the top right corner, outside the tappable area', () => {
-    const { container } = card(goodsJson(1, { flag_icon: 1, flag_icon_img: 'https://img.example/flag/hot.png' }));
+    const { container } = card(
+      goodsJson(1, { flag_icon: 1, flag_icon_img: 'https://img.example/flag/hot.png' }),
+    );
     const badge = container.querySelector('.goods-card__badge')!;
     expect(badge.querySelector('img')?.getAttribute('src')).toBe('https://img.example/flag/hot.png');
     expect(badge.closest('button')).toBeNull();
@@ -57,7 +61,9 @@ describe('ProductWidget', () => {
 
   it('store card: picture at the top of its area, name without side insets', () => {
     const { container } = card(goodsJson(7), 'store');
-    expect(screen.getByRole('img', { name: '商品7' }).querySelector('img')).toHaveStyle({ objectPosition: 'top' });
+    expect(screen.getByRole('img', { name: '商品7' }).querySelector('img')).toHaveStyle({
+      objectPosition: 'top',
+    });
     expect(container.querySelector('.goods-card__name')).not.toHaveClass('goods-card__name--inset');
   });
 

@@ -44,7 +44,8 @@ export const cardFamilies: Readonly<Record<CardFamily, CardLook>> = {
  */
 export function ProductWidget({ goods, family = 'home' }: { goods: GoodsCardRecord; family?: CardFamily }) {
   const look = cardFamilies[family];
-  const open = () => void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
+  const open = () =>
+    void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
   const picture = goods.originalImg ? goods.originalImg + Global.ossCompress(look.thumbnail) : null;
   return (
     <div className="goods-card">
@@ -63,10 +64,14 @@ export function ProductWidget({ goods, family = 'home' }: { goods: GoodsCardReco
             </span>
           )}
         </span>
-        <span className={'goods-card__name' + (look.nameInset ? ' goods-card__name--inset' : '')}>{goods.goodsName ?? ''}</span>
+        <span className={'goods-card__name' + (look.nameInset ? ' goods-card__name--inset' : '')}>
+          {goods.goodsName ?? ''}
+        </span>
         <span className="goods-card__sn">货号：{goods.goodsSn ?? ''}</span>
       </button>
-      {goods.flagIconImg ? <NetworkImage src={goods.flagIconImg} className="goods-card__badge" fit="cover" /> : null}
+      {goods.flagIconImg ? (
+        <NetworkImage src={goods.flagIconImg} className="goods-card__badge" fit="cover" />
+      ) : null}
     </div>
   );
 }

@@ -56,12 +56,48 @@ afterEach(() => {
 
 describe('Recommend paging', () => {
   it.each([
-    { name: '24, 24, 24, 7: grows to 79 and stops', pages: { 1: 24, 2: 24, 3: 24, 4: 7 }, ends: 6, shown: 79, asked: [1, 2, 3, 4] },
-    { name: 'a first page of 23: nothing more is asked for', pages: { 1: 23 }, ends: 3, shown: 23, asked: [1] },
-    { name: '24 then an empty page: stays at 24 and stops', pages: { 1: 24, 2: 0 }, ends: 3, shown: 24, asked: [1, 2] },
-    { name: 'an empty first page: nothing shows, nothing more is asked for', pages: { 1: 0 }, ends: 2, shown: 0, asked: [1] },
-    { name: 'a failed later page is asked for again', pages: { 1: 24, 2: new Error('offline') }, ends: 2, shown: 24, asked: [1, 2, 2] },
-    { name: 'a failed first page leaves the grid empty for good', pages: { 1: new Error('offline') }, ends: 2, shown: 0, asked: [1] },
+    {
+      name: '24, 24, 24, 7: grows to 79 and stops',
+      pages: { 1: 24, 2: 24, 3: 24, 4: 7 },
+      ends: 6,
+      shown: 79,
+      asked: [1, 2, 3, 4],
+    },
+    {
+      name: 'a first page of 23: nothing more is asked for',
+      pages: { 1: 23 },
+      ends: 3,
+      shown: 23,
+      asked: [1],
+    },
+    {
+      name: '24 then an empty page: stays at 24 and stops',
+      pages: { 1: 24, 2: 0 },
+      ends: 3,
+      shown: 24,
+      asked: [1, 2],
+    },
+    {
+      name: 'an empty first page: nothing shows, nothing more is asked for',
+      pages: { 1: 0 },
+      ends: 2,
+      shown: 0,
+      asked: [1],
+    },
+    {
+      name: 'a failed later page is asked for again',
+      pages: { 1: 24, 2: new Error('offline') },
+      ends: 2,
+      shown: 24,
+      asked: [1, 2, 2],
+    },
+    {
+      name: 'a failed first page leaves the grid empty for good',
+      pages: { 1: new Error('offline') },
+      ends: 2,
+      shown: 0,
+      asked: [1],
+    },
   ])('$name', async ({ pages, ends, shown, asked }) => {
     serve(pages);
     renderGrid();
@@ -112,7 +148,8 @@ describe('Recommend paging', () => {
   it('ignores end-of-list events before the first page has arrived', async () => {
     let releaseFirst!: () => void;
     request.mockImplementation(
-      (page) => new Promise((resolve) => (releaseFirst = () => resolve(goodsPageBody((page - 1) * 24 + 1, 24)))),
+      (page) =>
+        new Promise((resolve) => (releaseFirst = () => resolve(goodsPageBody((page - 1) * 24 + 1, 24)))),
     );
     renderGrid();
     await reachEnd();

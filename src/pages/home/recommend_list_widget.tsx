@@ -9,7 +9,10 @@ const fetchHotSalePage = (page: number) => getHomeRemaiGoods(page).then(readGood
 
 /** The home page's hot-sale goods: 24 to a page, appended on every `HomeLoadMoreRemaiData`. */
 export function Recommend({ scrollParent }: { scrollParent: HTMLElement | null }) {
-  const renderItem = useCallback((goods: HomeReMaiModel) => <ProductWidget goods={goods} family="home" />, []);
+  const renderItem = useCallback(
+    (goods: HomeReMaiModel) => <ProductWidget goods={goods} family="home" />,
+    [],
+  );
   return (
     <PagedGoodsGrid
       fetchPage={fetchHotSalePage}

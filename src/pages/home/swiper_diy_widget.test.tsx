@@ -5,7 +5,6 @@ import { firstValue } from '../../routers/route_query';
 import { bannerLinkPath, SwiperDiy } from './swiper_diy_widget';
 import { arrive, stubRouter } from './test_support';
 
-
 describe('banner link table', () => {
   it.each([
     { linkType: '0', route: 'detail_good', key: 'goodsId' },
@@ -20,9 +19,12 @@ describe('banner link table', () => {
     expect([...landed.query.keys()]).toEqual(['routePathKey', key]);
   });
 
-  it.each(['4', '', ' 0', '00', 'constructor', '__proto__', null, undefined])('link_type %j opens nothing', (linkType) => {
-    expect(bannerLinkPath(linkType, '15')).toBeNull();
-  });
+  it.each(['4', '', ' 0', '00', 'constructor', '__proto__', null, undefined])(
+    'link_type %j opens nothing',
+    (linkType) => {
+      expect(bannerLinkPath(linkType, '15')).toBeNull();
+    },
+  );
 
   it.each(['', null, undefined])('an empty or missing link_url (%j) opens nothing', (linkUrl) => {
     expect(bannerLinkPath('0', linkUrl)).toBeNull();
@@ -54,7 +56,12 @@ describe('SwiperDiy', () => {
 
   it('shows each banner picture unresized, and a tap opens its link; a banner without a link does nothing', () => {
     const banners = [
-      TopImgs.fromJson({ title: '车厘子', image: 'https://img.example/b1.jpg', link_type: '2', link_url: '3' }),
+      TopImgs.fromJson({
+        title: '车厘子',
+        image: 'https://img.example/b1.jpg',
+        link_type: '2',
+        link_url: '3',
+      }),
       TopImgs.fromJson({ title: '活动', image: 'https://img.example/b2.jpg', link_type: '1', link_url: '' }),
     ];
     render(<SwiperDiy banners={banners} />);

@@ -26,7 +26,10 @@ const bannerRoutes = new Map<string, readonly [RouteValue, string]>([
 ]);
 
 /** The path a banner opens, its value URI-component encoded; null when the banner opens nothing. */
-export function bannerLinkPath(linkType: string | null | undefined, linkUrl: string | null | undefined): string | null {
+export function bannerLinkPath(
+  linkType: string | null | undefined,
+  linkUrl: string | null | undefined,
+): string | null {
   if (!linkUrl) return null;
   const target = bannerRoutes.get(linkType ?? '');
   if (!target) return null;
@@ -61,7 +64,12 @@ export function SwiperDiy({ banners }: { banners: readonly BannerSlide[] | null 
                 if (path) void QELApp.router.navigateTo(path);
               }}
             >
-              <NetworkImage src={banner.image} alt={banner.title ?? ''} fit="fill" className="swiper-diy__image" />
+              <NetworkImage
+                src={banner.image}
+                alt={banner.title ?? ''}
+                fit="fill"
+                className="swiper-diy__image"
+              />
             </button>
           </SwiperSlide>
         ))}

@@ -30,7 +30,11 @@ export function goodsJson(id: number, extra: Partial<GoodsJson> = {}): GoodsJson
 
 /** The body of one page of `count` goods, numbered on from `first`. */
 export function goodsPageBody(first: number, count: number): string {
-  return JSON.stringify({ st: 1, msg: '获取成功', data: Array.from({ length: count }, (_, i) => goodsJson(first + i)) });
+  return JSON.stringify({
+    st: 1,
+    msg: '获取成功',
+    data: Array.from({ length: count }, (_, i) => goodsJson(first + i)),
+  });
 }
 
 /** jsdom has no ResizeObserver; the virtualized grid only needs one that never reports. */

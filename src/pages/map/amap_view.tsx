@@ -28,7 +28,8 @@ export function AmapView({ options, onCreated, className }: AmapViewProps) {
         controller = made;
         first.current.onCreated?.(made);
       },
-      (error: unknown) => console.log('地图创建失败：' + (error instanceof Error ? error.message : String(error))),
+      (error: unknown) =>
+        console.log('地图创建失败：' + (error instanceof Error ? error.message : String(error))),
     );
     return () => {
       disposed = true;

@@ -28,7 +28,13 @@ export function MapNaviSheet({ isOpen, rows, onPick, onClose }: MapNaviSheetProp
     >
       <div className="map-navi-sheet__rows" style={{ paddingBottom: Global.bottomBarHeight }}>
         {rows.map((row) => (
-          <button key={row.label} type="button" className="map-navi-sheet__row" style={{ height: ROW_HEIGHT }} onClick={() => onPick(row)}>
+          <button
+            key={row.label}
+            type="button"
+            className="map-navi-sheet__row"
+            style={{ height: ROW_HEIGHT }}
+            onClick={() => onPick(row)}
+          >
             {row.label}
           </button>
         ))}

@@ -13,7 +13,8 @@ const ADDRESS = encodeURIComponent(place.address);
 const LINKS = {
   ios: {
     高德地图: `iosamap://path?sourceApplication=${encodeURIComponent('拾光汇')}&dlat=30.278402&dlon=120.126543&dname=${ADDRESS}&t=0`,
-    百度地图: 'baidumap://map/direction?destination=30.278402,120.126543&coord_type=bd09ll&mode=driving&src=ios.pelorvane.user',
+    百度地图:
+      'baidumap://map/direction?destination=30.278402,120.126543&coord_type=bd09ll&mode=driving&src=ios.pelorvane.user',
     苹果地图: 'maps://?daddr=30.278402,120.126543',
   },
   android: {
@@ -22,7 +23,11 @@ const LINKS = {
   },
 } as const;
 
-const PROBES: Record<string, string> = { 高德地图: 'iosamap://', 百度地图: 'baidumap://', 苹果地图: 'maps://' };
+const PROBES: Record<string, string> = {
+  高德地图: 'iosamap://',
+  百度地图: 'baidumap://',
+  苹果地图: 'maps://',
+};
 
 let logs: string[];
 beforeEach(() => {
@@ -54,7 +59,8 @@ describe('naviRows', () => {
           expect(query.get('destination')).toBe(`name:${address}|latlng:30.278402,120.126543`);
         }
         // iOS's Baidu Maps and Apple Maps links carry no address at all.
-        if (platform === 'ios' && row.label !== '高德地图') expect(row.link).not.toContain(encodeURIComponent(address));
+        if (platform === 'ios' && row.label !== '高德地图')
+          expect(row.link).not.toContain(encodeURIComponent(address));
       }
     }
   });
@@ -77,7 +83,12 @@ function launcherFor(answer: Answer): FakeLauncherService {
 
 const cases = (['ios', 'android'] as const).flatMap((platform) =>
   Object.entries(LINKS[platform]).flatMap(([label, link]) =>
-    (['installed', 'missing', 'open fails', 'launcher throws'] as const).map((answer) => ({ platform, label, link, answer })),
+    (['installed', 'missing', 'open fails', 'launcher throws'] as const).map((answer) => ({
+      platform,
+      label,
+      link,
+      answer,
+    })),
   ),
 );
 

@@ -40,7 +40,13 @@ export function naviRows(platform: PlatformName, { latitude, longitude, address 
         link: `iosamap://path?sourceApplication=${encodeURIComponent(SOURCE_APPLICATION)}&dlat=${latitude}&dlon=${longitude}&dname=${place}&t=0`,
         probe: 'iosamap://',
       },
-      { label: '百度地图', link: baidu, probe: 'baidumap://', logBefore: '百度地址：' + baidu, logOnOpen: 'iOS打开百度地图' },
+      {
+        label: '百度地图',
+        link: baidu,
+        probe: 'baidumap://',
+        logBefore: '百度地址：' + baidu,
+        logOnOpen: 'iOS打开百度地图',
+      },
       { label: '苹果地图', link: apple, probe: 'maps://', logBefore: '苹果地址：' + apple },
     ];
   }

@@ -12,7 +12,12 @@ const toasts = () => vi.mocked(GKToast).mock.calls.map(([message]) => message);
 
 setupIonicReact({ mode: 'ios' });
 
-const STORE = { latitude: '30.278402', longitude: '120.126543', address: '文三路478号华星时代广场1楼108室', regionAddress: '浙江省杭州市西湖区' };
+const STORE = {
+  latitude: '30.278402',
+  longitude: '120.126543',
+  address: '文三路478号华星时代广场1楼108室',
+  regionAddress: '浙江省杭州市西湖区',
+};
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -54,7 +59,9 @@ describe('the map', () => {
       compassEnabled: true,
       scaleControlsEnabled: true,
     });
-    expect(options.markers).toEqual([expect.objectContaining({ title: STORE.address, position: options.center, anchor: { x: 0.5, y: 0 } })]);
+    expect(options.markers).toEqual([
+      expect.objectContaining({ title: STORE.address, position: options.center, anchor: { x: 0.5, y: 0 } }),
+    ]);
   });
 
   it('with the permission granted adds the user at the fix, with an empty title, once', async () => {
@@ -62,19 +69,25 @@ describe('the map', () => {
     renderPage();
     await waitFor(() => expect(mapView()?.markers).toHaveLength(2));
     await settle();
-    expect(mapView().markers[1]).toMatchObject({ title: '', position: { latitude: 30.2801, longitude: 120.1281 } });
+    expect(mapView().markers[1]).toMatchObject({
+      title: '',
+      position: { latitude: 30.2801, longitude: 120.1281 },
+    });
     expect(fakes.location.calls).toEqual(['requestPermission', 'getCurrentPosition']);
     expect(toasts()).toEqual([]);
   });
 
-  it.each(['denied', 'prompt'] as const)('with the permission %s keeps only the store and asks for no fix', async (permission) => {
-    fakes.location.permission = permission;
-    renderPage();
-    await waitFor(() => expect(toasts()).toEqual(['需要定位权限!']));
-    await settle();
-    expect(mapView().markers).toHaveLength(1);
-    expect(fakes.location.calls).toEqual(['requestPermission']);
-  });
+  it.each(['denied', 'prompt'] as const)(
+    'with the permission %s keeps only the store and asks for no fix',
+    async (permission) => {
+      fakes.location.permission = permission;
+      renderPage();
+      await waitFor(() => expect(toasts()).toEqual(['需要定位权限!']));
+      await settle();
+      expect(mapView().markers).toHaveLength(1);
+      expect(fakes.location.calls).toEqual(['requestPermission']);
+    },
+  );
 
   it('a fix that fails adds nothing and shows nothing', async () => {
     fakes.location.position = null;
@@ -115,7 +128,11 @@ describe('storePosition', () => {
 });
 
 describe('地图导航', () => {
-  const rowLabels = () => screen.queryAllByRole('button').map((b) => b.textContent).filter((t) => t && t.endsWith('地图'));
+  const rowLabels = () =>
+    screen
+      .queryAllByRole('button')
+      .map((b) => b.textContent)
+      .filter((t) => t && t.endsWith('地图'));
 
   it.each([
     ['ios', ['高德地图', '百度地图', '苹果地图']],
@@ -147,7 +164,9 @@ describe('地图导航', () => {
     renderPage('android');
     fireEvent.click(screen.getByText('地图导航'));
     fireEvent.click(await screen.findByRole('button', { name: '高德地图' }));
-    await waitFor(() => expect(fakes.launcher.calls.at(-1)).toMatch(/^openUrl:amapuri:\/\/route\/plan\/\?dlat=30\.278402&/));
+    await waitFor(() =>
+      expect(fakes.launcher.calls.at(-1)).toMatch(/^openUrl:amapuri:\/\/route\/plan\/\?dlat=30\.278402&/),
+    );
     await waitFor(() => expect(screen.queryByRole('button', { name: '高德地图' })).toBeNull());
     expect(toasts()).toEqual([]);
   });

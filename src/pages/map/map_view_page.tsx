@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
 import { GKToast } from '../../config/qel_toast';
 import type { LatLng, MapMarker, MapViewController, MapViewOptions } from '../../platform/amap';
@@ -8,6 +8,7 @@ import { AmapView } from './amap_view';
 import { MapNaviSheet } from './map_navi_sheet';
 import { naviRows, openNaviRow, type NaviRow } from './map_navigation';
 import './map_view_page.css';
+import { BackAppBar } from '../common/back_app_bar';
 
 const ZOOM_LEVEL = 17;
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -53,7 +54,10 @@ export function MapViewPage({ latitude, longitude, address }: MapViewPageProps) 
   const { platformName, location, launcher } = usePlatform();
   const [sheetOpen, setSheetOpen] = useState(false);
   const center = useMemo(() => storePosition(latitude, longitude), [latitude, longitude]);
-  const rows = useMemo(() => naviRows(platformName, { latitude, longitude, address }), [platformName, latitude, longitude, address]);
+  const rows = useMemo(
+    () => naviRows(platformName, { latitude, longitude, address }),
+    [platformName, latitude, longitude, address],
+  );
 
   const options = useMemo<MapViewOptions | null>(
     () =>
@@ -91,19 +95,10 @@ export function MapViewPage({ latitude, longitude, address }: MapViewPageProps) 
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <IonTitle>商家导航</IonTitle>
-          {center && (
-            <IonButtons slot="end">
-              <IonButton onClick={() => rows.length > 0 && setSheetOpen(true)}>地图导航</IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        title="商家导航"
+        end={center && <IonButton onClick={() => rows.length > 0 && setSheetOpen(true)}>地图导航</IonButton>}
+      />
       <IonContent scrollY={false}>
         {options ? (
           <AmapView className="map-view-page__map" options={options} onCreated={onMapCreated} />

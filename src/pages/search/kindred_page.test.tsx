@@ -32,19 +32,38 @@ async function openKindred(scanResult: string) {
   return view;
 }
 
-const rowNames = () => screen.queryAllByRole('button').filter((b) => b.classList.contains('kindred-row')).map((b) => b.querySelector('.kindred-row__name')!.textContent);
+const rowNames = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.classList.contains('kindred-row'))
+    .map((b) => b.querySelector('.kindred-row__name')!.textContent);
 
 describe('readScanResult', () => {
   it.each([
-    ['a reply with goods', JSON.stringify({ st: 1, msg: '识别成功', data: [similar(1), similar(2)] }), 2, true],
-    ['st 0 with goods (st is not looked at)', JSON.stringify({ st: 0, msg: '失败', data: [similar(1)] }), 1, true],
+    [
+      'a reply with goods',
+      JSON.stringify({ st: 1, msg: '识别成功', data: [similar(1), similar(2)] }),
+      2,
+      true,
+    ],
+    [
+      'st 0 with goods (st is not looked at)',
+      JSON.stringify({ st: 0, msg: '失败', data: [similar(1)] }),
+      1,
+      true,
+    ],
     ['a reply without data', JSON.stringify({ st: 0, msg: '未识别到商品' }), 0, true],
     ['data null', JSON.stringify({ st: 1, msg: '', data: null }), 0, true],
     ['text that is not JSON', '<html>502 Bad Gateway</html>', 0, false],
     ['the empty text', '', 0, false],
     ['a JSON array', '[1,2]', 0, false],
     ['data that is not a list', JSON.stringify({ st: 1, msg: '', data: { goods_id: '1' } }), 0, false],
-    ['a price sent as a number', JSON.stringify({ st: 1, msg: '', data: [similar(1, { shop_price: 9.9 })] }), 0, false],
+    [
+      'a price sent as a number',
+      JSON.stringify({ st: 1, msg: '', data: [similar(1, { shop_price: 9.9 })] }),
+      0,
+      false,
+    ],
   ])('%s lists %i goods (readable: %s)', (_case, text, count, readable) => {
     const result = readScanResult(text);
     expect(result.goods).toHaveLength(count);
@@ -60,7 +79,10 @@ describe('KindredPage', () => {
     expect(first).toHaveTextContent('货号:JQX3');
     expect(first).toHaveTextContent('￥3.90');
     expect(first.querySelector('.kindred-row__image')).toHaveAttribute('aria-label', '相似商品3');
-    expect(first.querySelector('img')).toHaveAttribute('src', 'https://img.example/goods/3.jpg?x-oss-process=image/resize,l_200');
+    expect(first.querySelector('img')).toHaveAttribute(
+      'src',
+      'https://img.example/goods/3.jpg?x-oss-process=image/resize,l_200',
+    );
     expect(GKToast).not.toHaveBeenCalled();
   });
 
@@ -71,7 +93,9 @@ describe('KindredPage', () => {
     ['+ and spaces', '1+1 礼盒 装'],
     ['non-ASCII', '新疆阿克苏冰糖心苹果🍎'],
   ])('reads a reply holding %s unchanged from its link', async (_case, name) => {
-    await openKindred(JSON.stringify({ st: 1, msg: name, data: [similar(7, { goods_name: name, goods_sn: name })] }));
+    await openKindred(
+      JSON.stringify({ st: 1, msg: name, data: [similar(7, { goods_name: name, goods_sn: name })] }),
+    );
     await waitFor(() => expect(rowNames()).toEqual([name]));
     expect(screen.getByText(name, { selector: '.kindred-row__clamp' })).toBeInTheDocument();
   });

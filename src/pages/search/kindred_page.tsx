@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
@@ -7,6 +7,7 @@ import { ScanGoodBaeModel, type ScanGoodModel } from '../../models/scan_good_mod
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';
 import './kindred_page.css';
+import { BackAppBar } from '../common/back_app_bar';
 
 const UNREADABLE_TEXT = '请求失败';
 
@@ -41,7 +42,8 @@ export function readScanResult(text: string): ScanResult {
 
 /** One similar goods: picture, name, goods number and price; a tap opens its detail. */
 export function SearchResultItem({ goods }: { goods: ScanGoodModel }) {
-  const open = () => void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
+  const open = () =>
+    void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
   const size = {
     '--row-height': `${Global.setHeight(120)}px`,
     '--row-image': `${Global.setWidth(100)}px`,
@@ -90,14 +92,7 @@ export function KindredPage({ scanResult }: { scanResult: string }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <IonTitle>相似产品</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="相似产品" />
       <IonContent className="kindred-page">
         <div className="kindred-page__list">
           {result.goods.map((goods, index) => (

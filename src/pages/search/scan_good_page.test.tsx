@@ -58,7 +58,11 @@ describe('ScanGoodPage', () => {
 
   it.each([
     ['the device has no camera', () => (Global.cameras = []), 0],
-    ['the camera cannot be opened', () => (fakes.camera.initError = new PlatformError('NotAllowedError', 'denied')), 1],
+    [
+      'the camera cannot be opened',
+      () => (fakes.camera.initError = new PlatformError('NotAllowedError', 'denied')),
+      1,
+    ],
   ])('says "not have available camera" when %s', async (_case, arrange, made) => {
     arrange();
     await openScanPage();
@@ -101,7 +105,12 @@ describe('ScanGoodPage', () => {
 
   it.each([
     ['before the camera is ready', () => void fakes.camera.holdInitialization(), false, 0],
-    ['when the picture cannot be taken', () => void fakes.camera.pictures.push(new PlatformError('CAPTURE_FAILED', 'x')), true, 0],
+    [
+      'when the picture cannot be taken',
+      () => void fakes.camera.pictures.push(new PlatformError('CAPTURE_FAILED', 'x')),
+      true,
+      0,
+    ],
     ['when the upload fails', () => demoApi.setFault('imageSeach', 'status500'), true, 1],
   ])('opens nothing %s', async (_case, arrange, ready, uploads) => {
     arrange();

@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewDidEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { camera as cameraIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../config/global_const';
@@ -18,6 +7,7 @@ import { usePlatform } from '../../platform/services';
 import { openSimilarGoods } from './image_search';
 import { joinPath, pictureClock, pictureFileName } from './picture_name';
 import './scan_good_page.css';
+import { BackAppBar } from '../common/back_app_bar';
 
 const NO_CAMERA_TEXT = 'not have available camera';
 
@@ -84,21 +74,21 @@ export function ScanGoodPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <IonTitle>扫一扫</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="扫一扫" />
       <IonContent scrollY={false} className="scan-good-page">
         {state.kind === 'none' ? (
           <div className="scan-good-page__none">{NO_CAMERA_TEXT}</div>
         ) : (
           <div className="scan-good-page__column">
-            <div ref={previewHost} className="scan-good-page__preview" style={{ width: Global.setWidth(375) }} />
-            <div className="scan-good-page__shutter" style={{ height: shutterHeight, paddingBottom: Global.bottomBarHeight }}>
+            <div
+              ref={previewHost}
+              className="scan-good-page__preview"
+              style={{ width: Global.setWidth(375) }}
+            />
+            <div
+              className="scan-good-page__shutter"
+              style={{ height: shutterHeight, paddingBottom: Global.bottomBarHeight }}
+            >
               <button
                 type="button"
                 className="scan-good-page__button"

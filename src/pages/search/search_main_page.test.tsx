@@ -42,7 +42,8 @@ const card = (id: string, name = `商品${id}`) => ({
   flag_icon: 0,
   flag_icon_img: '',
 });
-const found = (...ids: string[]) => JSON.stringify({ st: 1, msg: '搜索成功', data: ids.map((id) => card(id)) });
+const found = (...ids: string[]) =>
+  JSON.stringify({ st: 1, msg: '搜索成功', data: ids.map((id) => card(id)) });
 
 describe('SearchMainPage: what a search sends', () => {
   it.each([
@@ -67,7 +68,7 @@ describe('SearchMainPage: what a search sends', () => {
 });
 
 describe('SearchMainPage: what it shows', () => {
-  it('lists the goods found as cards without a view count, empties the field, and opens a card\'s detail', async () => {
+  it("lists the goods found as cards without a view count, empties the field, and opens a card's detail", async () => {
     await openSearch('0');
     search('苹果');
     expect(field().value).toBe('');

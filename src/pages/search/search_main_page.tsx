@@ -1,4 +1,12 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { GKToast } from '../../config/qel_toast';
@@ -23,7 +31,9 @@ interface Search {
 export function SearchMainPage({ cate_id }: { cate_id: string }) {
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<SearchGoodModel[]>([]);
-  const search = useMutation({ mutationFn: ({ keyword, category }: Search) => searchGoods(category, keyword) });
+  const search = useMutation({
+    mutationFn: ({ keyword, category }: Search) => searchGoods(category, keyword),
+  });
 
   const showReply = (body: string) => {
     let reply: SearchBaseModel;
@@ -64,7 +74,10 @@ export function SearchMainPage({ cate_id }: { cate_id: string }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="search-main-page" onClick={dismissKeyboard}>
-        <div className={results.length ? 'goods-grid' : 'goods-grid goods-grid--empty'} style={goodsCardSize()}>
+        <div
+          className={results.length ? 'goods-grid' : 'goods-grid goods-grid--empty'}
+          style={goodsCardSize()}
+        >
           <div className="goods-grid__list">
             {results.map((goods, index) => (
               <div className="goods-grid__cell" key={`${index}:${goods.goodsId ?? ''}`}>

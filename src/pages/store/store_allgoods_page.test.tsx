@@ -23,7 +23,9 @@ const askedPages = () => storeGoods.mock.calls.map(([page]) => page);
 
 /** A store selling `total` goods, 24 to a page. */
 function stocked(total: number) {
-  storeGoods.mockImplementation(async (page) => goodsPageBody((page - 1) * 24 + 1, Math.max(0, Math.min(24, total - (page - 1) * 24))));
+  storeGoods.mockImplementation(async (page) =>
+    goodsPageBody((page - 1) * 24 + 1, Math.max(0, Math.min(24, total - (page - 1) * 24))),
+  );
 }
 
 let opened: string[];

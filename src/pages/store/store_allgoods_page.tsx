@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
 import { eventBus, StoreGoodsLoadMoreData } from '../../config/event_bus_config';
@@ -9,6 +9,7 @@ import { useIonContentScroll, useScrollEnd } from '../home/scroll_end';
 import { usePageEvent } from '../sub_cate/page_events';
 import { StoreAllGoodsWidget } from './store_allgoods_widget';
 import './store_allgoods_page.css';
+import { BackAppBar } from '../common/back_app_bar';
 
 const TITLE = '店铺';
 
@@ -43,14 +44,7 @@ export function StoreAllGoodsPage({ store_id }: { store_id: string }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} />
       <IonContent ref={contentRef} className="store-allgoods-page">
         {body}
       </IonContent>

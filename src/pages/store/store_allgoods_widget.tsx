@@ -13,8 +13,14 @@ export interface StoreAllGoodsWidgetProps {
 
 /** A store's goods, 24 to a page, appended at the end of the list until a page holds fewer. */
 export function StoreAllGoodsWidget({ storeId, loadMoreEvent, scrollParent }: StoreAllGoodsWidgetProps) {
-  const fetchPage = useCallback((page: number) => getStoreAllGoods(page, storeId).then(readGoodsPage), [storeId]);
-  const renderItem = useCallback((goods: HomeReMaiModel) => <ProductWidget goods={goods} family="store" />, []);
+  const fetchPage = useCallback(
+    (page: number) => getStoreAllGoods(page, storeId).then(readGoodsPage),
+    [storeId],
+  );
+  const renderItem = useCallback(
+    (goods: HomeReMaiModel) => <ProductWidget goods={goods} family="store" />,
+    [],
+  );
   return (
     <PagedGoodsGrid
       fetchPage={fetchPage}

@@ -54,7 +54,14 @@ export interface CategoryPageFrameProps {
 }
 
 /** The two category pages: search field and scan icon, then banners, chips, the section image and goods. */
-export function CategoryPageFrame({ searchCateId, content, selectedIndex, onChoose, loadMoreEvent, grid }: CategoryPageFrameProps) {
+export function CategoryPageFrame({
+  searchCateId,
+  content,
+  selectedIndex,
+  onChoose,
+  loadMoreEvent,
+  grid,
+}: CategoryPageFrameProps) {
   const { contentRef, scrollElement } = useIonContentScroll();
   useScrollEnd(scrollElement, () => eventBus.fire(new loadMoreEvent()));
   return (
@@ -75,7 +82,11 @@ export function CategoryPageFrame({ searchCateId, content, selectedIndex, onChoo
           <>
             <SubCateSwiperDiy banners={content.topImgs} />
             <div className="sub-cate-page__box">
-              <SubCateClassify categories={content.cateList} selectedIndex={selectedIndex} onChoose={onChoose} />
+              <SubCateClassify
+                categories={content.cateList}
+                selectedIndex={selectedIndex}
+                onChoose={onChoose}
+              />
             </div>
             <div className="sub-cate-page__box">
               <SectionBanner />

@@ -17,10 +17,18 @@ export interface SubCateClassifyProps {
  * What a tap on chip `index` does. A category with sub-categories (`has_child` anything but 0, no value
  * included) opens its third-level page, highlighted or not; the highlighted chip does nothing more.
  */
-export function tapChip(category: HomeClassifyModel, index: number, selectedIndex: number, onChoose: SubCateClassifyProps['onChoose']): void {
+export function tapChip(
+  category: HomeClassifyModel,
+  index: number,
+  selectedIndex: number,
+  onChoose: SubCateClassifyProps['onChoose'],
+): void {
   if (category.hasChild !== 0) {
     void QELApp.router.navigateTo(
-      routeLink(RoutPath.sub_cate_three_page, { cate_id: category.categoryId ?? '', super_cate_id: category.parentId ?? '' }),
+      routeLink(RoutPath.sub_cate_three_page, {
+        cate_id: category.categoryId ?? '',
+        super_cate_id: category.parentId ?? '',
+      }),
     );
     return;
   }
@@ -62,7 +70,15 @@ export function SubCateClassify({ categories, selectedIndex, onChoose }: SubCate
 }
 
 /** One chip: the theme colour with white text when highlighted, light grey with black text otherwise. */
-export function GridViewItemUI({ category, selected, onTap }: { category: HomeClassifyModel; selected: boolean; onTap(): void }) {
+export function GridViewItemUI({
+  category,
+  selected,
+  onTap,
+}: {
+  category: HomeClassifyModel;
+  selected: boolean;
+  onTap(): void;
+}) {
   return (
     <button
       type="button"

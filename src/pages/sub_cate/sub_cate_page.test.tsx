@@ -5,7 +5,17 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCatePage } from './sub_cate_page';
-import { cate, cateBody, goodsServer, queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle, type GoodsRequest } from './test_support';
+import {
+  cate,
+  cateBody,
+  goodsServer,
+  queryOf,
+  recordingRouter,
+  renderInApp,
+  scrollPageToEnd,
+  settle,
+  type GoodsRequest,
+} from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
   ...(await original()),
@@ -27,9 +37,11 @@ function serve(cateList = threeSubs, count: (request: GoodsRequest) => number | 
 }
 
 const chips = () => [...document.querySelectorAll('.sub-cate-chip')] as HTMLElement[];
-const chip = (name: string) => within(document.querySelector('.sub-cate-chips') as HTMLElement).getByRole('button', { name });
+const chip = (name: string) =>
+  within(document.querySelector('.sub-cate-chips') as HTMLElement).getByRole('button', { name });
 const highlighted = () => chips().find((c) => c.getAttribute('aria-pressed') === 'true')?.textContent;
-const shownGoodsIds = () => screen.queryAllByText(/^货号：SN/).map((el) => Number(el.textContent!.slice('货号：SN'.length)));
+const shownGoodsIds = () =>
+  screen.queryAllByText(/^货号：SN/).map((el) => Number(el.textContent!.slice('货号：SN'.length)));
 const asked = () => server.requests.map(({ cateId, isAll, page }) => `${cateId}:${isAll ? 1 : 0}:${page}`);
 
 async function openPage() {
@@ -53,15 +65,21 @@ describe('the chip band', () => {
   it.each([
     { subs: 3, height: '48px', rows: 1 },
     { subs: 4, height: '86px', rows: 2 },
-  ])('$subs sub-categories and "全部": $rows row(s), $height high, filled column by column', async ({ subs, height, rows }) => {
-    serve(Array.from({ length: subs }, (_, i) => cate(`1${i + 1}`, `分类${i + 1}`)));
-    await openPage();
-    expect(chips().map((c) => c.textContent)).toEqual([...Array.from({ length: subs }, (_, i) => `分类${i + 1}`), '全部']);
-    const band = document.querySelector('.sub-cate-chips') as HTMLElement;
-    expect(band.style.height).toBe(height);
-    expect(band.style.gridTemplateRows).toBe(`repeat(${rows}, 1fr)`);
-    expect(band.style.gridAutoFlow).toBe('column');
-  });
+  ])(
+    '$subs sub-categories and "全部": $rows row(s), $height high, filled column by column',
+    async ({ subs, height, rows }) => {
+      serve(Array.from({ length: subs }, (_, i) => cate(`1${i + 1}`, `分类${i + 1}`)));
+      await openPage();
+      expect(chips().map((c) => c.textContent)).toEqual([
+        ...Array.from({ length: subs }, (_, i) => `分类${i + 1}`),
+        '全部',
+      ]);
+      const band = document.querySelector('.sub-cate-chips') as HTMLElement;
+      expect(band.style.height).toBe(height);
+      expect(band.style.gridTemplateRows).toBe(`repeat(${rows}, 1fr)`);
+      expect(band.style.gridAutoFlow).toBe('column');
+    },
+  );
 
   it('highlights the first chip and shows its goods, asked as one category', async () => {
     await openPage();
@@ -204,12 +222,14 @@ describe('paging', () => {
 
 describe('the banners', () => {
   it('show cate_img unresized and open the link of url, URI-component encoded', async () => {
-    vi.mocked(getCateData).mockReset().mockResolvedValue(
-      cateBody(threeSubs, [
-        { id: '1', cate_id: MAIN, cate_img: 'https://img.example/cb1.jpg', link_type: '3', url: '1 & 2=3' },
-        { id: '2', cate_id: MAIN, cate_img: 'https://img.example/cb2.jpg', link_type: '0', url: '' },
-      ]),
-    );
+    vi.mocked(getCateData)
+      .mockReset()
+      .mockResolvedValue(
+        cateBody(threeSubs, [
+          { id: '1', cate_id: MAIN, cate_img: 'https://img.example/cb1.jpg', link_type: '3', url: '1 & 2=3' },
+          { id: '2', cate_id: MAIN, cate_img: 'https://img.example/cb2.jpg', link_type: '0', url: '' },
+        ]),
+      );
     const { container } = await openPage();
     const pictures = [...container.querySelectorAll('.swiper-diy img')].map((img) => img.getAttribute('src'));
     expect(pictures).toContain('https://img.example/cb1.jpg');
@@ -217,7 +237,8 @@ describe('the banners', () => {
     for (const slide of slides) fireEvent.click(slide);
     // Every copy of the first banner (the carousel loops) opens the store; the one without a url nothing.
     expect(opened.length).toBeGreaterThan(0);
-    for (const path of opened) expect(queryOf(path)).toEqual({ routePathKey: RoutPath.store_allgoods_page, store_id: '1 & 2=3' });
+    for (const path of opened)
+      expect(queryOf(path)).toEqual({ routePathKey: RoutPath.store_allgoods_page, store_id: '1 & 2=3' });
   });
 });
 
@@ -226,17 +247,20 @@ describe('without a category reply', () => {
     ['a request that fails', () => Promise.reject(new Error('offline'))],
     ['a reply that is no JSON', () => Promise.resolve('<html>502</html>')],
     ['a reply without cate_list', () => Promise.resolve(cateBody(undefined))],
-  ])('%s leaves the search field (all categories) and the scan icon, and asks for no goods', async (_, reply) => {
-    vi.mocked(getCateData).mockImplementation(reply);
-    renderInApp(<SubCatePage main_cate_id={MAIN} />);
-    await settle();
-    await settle();
-    expect(chips()).toEqual([]);
-    expect(server.requests).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '请输入关键词搜索' }));
-    expect(queryOf(opened[0])).toMatchObject({ routePathKey: RoutPath.search_main_page, cate_id: '0' });
-    expect(screen.getByRole('button', { name: '扫一扫' })).toBeInTheDocument();
-  });
+  ])(
+    '%s leaves the search field (all categories) and the scan icon, and asks for no goods',
+    async (_, reply) => {
+      vi.mocked(getCateData).mockImplementation(reply);
+      renderInApp(<SubCatePage main_cate_id={MAIN} />);
+      await settle();
+      await settle();
+      expect(chips()).toEqual([]);
+      expect(server.requests).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: '请输入关键词搜索' }));
+      expect(queryOf(opened[0])).toMatchObject({ routePathKey: RoutPath.search_main_page, cate_id: '0' });
+      expect(screen.getByRole('button', { name: '扫一扫' })).toBeInTheDocument();
+    },
+  );
 
   it('with a reply, the search field searches in the main category', async () => {
     await openPage();

@@ -17,7 +17,10 @@ interface Chosen {
  * the highlighted chip. The first chip's goods come first, asked as one category (`is_all` "0").
  */
 export function SubCatePage({ main_cate_id }: { main_cate_id: string }) {
-  const reply = useCategoryContent(main_cate_id, (cateList) => cateList && [...cateList, HomeClassifyModel.allOf(main_cate_id)]);
+  const reply = useCategoryContent(
+    main_cate_id,
+    (cateList) => cateList && [...cateList, HomeClassifyModel.allOf(main_cate_id)],
+  );
   const content = reply.data ?? null;
   const ChooseChip = usePageEvent(GetCateGoodsEvent);
   const LoadMore = usePageEvent(SubCateLoadMoreData);
@@ -35,7 +38,9 @@ export function SubCatePage({ main_cate_id }: { main_cate_id: string }) {
       searchCateId={content ? main_cate_id : '0'}
       content={content}
       selectedIndex={chosen.index}
-      onChoose={(category, index) => eventBus.fire(new ChooseChip(category.categoryId ?? '', index, category.isAll === true))}
+      onChoose={(category, index) =>
+        eventBus.fire(new ChooseChip(category.categoryId ?? '', index, category.isAll === true))
+      }
       loadMoreEvent={LoadMore}
       grid={(scrollParent) => (
         <SubCateRecommend

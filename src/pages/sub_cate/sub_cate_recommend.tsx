@@ -18,7 +18,13 @@ export interface CategoryGoodsProps {
  * same page is asked for again at the next end of the list. Another chip starts again from its page 1
  * (under the loading overlay), and replies still on their way for the chip before are dropped.
  */
-function CategoryGoods({ cateId, isAll, loadMoreEvent, scrollParent, family }: CategoryGoodsProps & { family: CardFamily }) {
+function CategoryGoods({
+  cateId,
+  isAll,
+  loadMoreEvent,
+  scrollParent,
+  family,
+}: CategoryGoodsProps & { family: CardFamily }) {
   const fetchPage = useCallback(
     (page: number) => {
       if (page > 1) console.log('加载更多：' + page);
@@ -26,7 +32,10 @@ function CategoryGoods({ cateId, isAll, loadMoreEvent, scrollParent, family }: C
     },
     [cateId, isAll],
   );
-  const renderItem = useCallback((goods: HomeReMaiModel) => <ProductWidget goods={goods} family={family} />, [family]);
+  const renderItem = useCallback(
+    (goods: HomeReMaiModel) => <ProductWidget goods={goods} family={family} />,
+    [family],
+  );
   return (
     <PagedGoodsGrid
       fetchPage={fetchPage}

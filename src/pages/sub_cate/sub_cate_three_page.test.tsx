@@ -4,7 +4,16 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCateThreePage } from './sub_cate_three_page';
-import { cate, cateBody, goodsServer, queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle } from './test_support';
+import {
+  cate,
+  cateBody,
+  goodsServer,
+  queryOf,
+  recordingRouter,
+  renderInApp,
+  scrollPageToEnd,
+  settle,
+} from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
   ...(await original()),
@@ -13,7 +22,12 @@ vi.mock(import('../../service/service_method'), async (original) => ({
 }));
 
 // 新鲜水果 (11, below 生鲜果蔬 1): three leaves, and one with a level of its own.
-const subs = [cate('111', '苹果梨子'), cate('112', '柑橘橙柚'), cate('113', '热带水果'), cate('114', '进口水果', 1)];
+const subs = [
+  cate('111', '苹果梨子'),
+  cate('112', '柑橘橙柚'),
+  cate('113', '热带水果'),
+  cate('114', '进口水果', 1),
+];
 
 let opened: string[];
 let server: ReturnType<typeof goodsServer>;
@@ -26,8 +40,10 @@ function serve(cateList = subs) {
 
 const pages = () => [...document.querySelectorAll('div.ion-page')];
 const chipsOf = (page: Element) => [...page.querySelectorAll('.sub-cate-chip')] as HTMLElement[];
-const chipIn = (page: Element, name: string) => within(page.querySelector('.sub-cate-chips') as HTMLElement).getByRole('button', { name });
-const highlightedIn = (page: Element) => chipsOf(page).find((c) => c.getAttribute('aria-pressed') === 'true')?.textContent;
+const chipIn = (page: Element, name: string) =>
+  within(page.querySelector('.sub-cate-chips') as HTMLElement).getByRole('button', { name });
+const highlightedIn = (page: Element) =>
+  chipsOf(page).find((c) => c.getAttribute('aria-pressed') === 'true')?.textContent;
 const asked = () => server.requests.map(({ cateId, isAll, page }) => `${cateId}:${isAll ? 1 : 0}:${page}`);
 
 beforeEach(() => {

@@ -16,7 +16,9 @@ export interface SubCateThreePageProps {
  * sub-categories leaves the page at its bar, as a failed one does.
  */
 export function SubCateThreePage({ cate_id, super_cate_id }: SubCateThreePageProps) {
-  const reply = useCategoryContent(cate_id, (cateList) => (cateList && cateList.length > 0 ? cateList : null));
+  const reply = useCategoryContent(cate_id, (cateList) =>
+    cateList && cateList.length > 0 ? cateList : null,
+  );
   const content = reply.data ?? null;
   const ChooseChip = usePageEvent(GetCateThreeGoodsEvent);
   const LoadMore = usePageEvent(SubCateThreeLoadMoreData);

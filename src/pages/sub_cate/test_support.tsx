@@ -21,14 +21,23 @@ export interface CategoryJson {
 }
 
 /** A sub-category; `hasChild` null leaves the key out, as some replies do. */
-export function cate(id: string, name: string, hasChild: number | null = 0, parentId = id.slice(0, -1) || '0'): CategoryJson {
+export function cate(
+  id: string,
+  name: string,
+  hasChild: number | null = 0,
+  parentId = id.slice(0, -1) || '0',
+): CategoryJson {
   const json: CategoryJson = { category_id: id, name, parent_id: parentId, images: [] };
   if (hasChild !== null) json.has_child = hasChild;
   return json;
 }
 
 export function cateBody(cateList: CategoryJson[] | undefined, topImgs: object[] = []): string {
-  return JSON.stringify({ st: 1, msg: '获取成功', data: cateList === undefined ? { top_imgs: topImgs } : { top_imgs: topImgs, cate_list: cateList } });
+  return JSON.stringify({
+    st: 1,
+    msg: '获取成功',
+    data: cateList === undefined ? { top_imgs: topImgs } : { top_imgs: topImgs, cate_list: cateList },
+  });
 }
 
 export interface GoodsRequest {
@@ -54,12 +63,17 @@ export function goodsServer(count: (request: GoodsRequest) => number | Error) {
   let holding = false;
   const body = (request: GoodsRequest, n: number) => {
     const first = Number(request.cateId) * 1000 + request.page * 100;
-    return JSON.stringify({ st: 1, msg: '获取成功', data: Array.from({ length: n }, (_, i) => goodsJson(first + i + 1)) });
+    return JSON.stringify({
+      st: 1,
+      msg: '获取成功',
+      data: Array.from({ length: n }, (_, i) => goodsJson(first + i + 1)),
+    });
   };
   const answer = (cateId: string, isAll: boolean, page: number): Promise<string> => {
     const request = { cateId, isAll, page };
     requests.push(request);
-    if (holding) return new Promise((resolve) => held.push({ request, release: (n) => resolve(body(request, n)) }));
+    if (holding)
+      return new Promise((resolve) => held.push({ request, release: (n) => resolve(body(request, n)) }));
     const n = count(request);
     return n instanceof Error ? Promise.reject(n) : Promise.resolve(body(request, n));
   };
