@@ -18,7 +18,9 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
     build: {
       chunkSizeWarningLimit: 1200,
-      rolldownOptions: { treeshake: { moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }] } },
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }] },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -76,7 +76,12 @@ describe('root set-up', () => {
   it('sets up push and messaging without a login when nobody is stored', async () => {
     await initPlatformState();
     await settle();
-    expect(fakes.push.calls).toEqual(['push.setup', 'push.applyPushAuthority', 'push.getRegistrationID', 'push.addEventHandler']);
+    expect(fakes.push.calls).toEqual([
+      'push.setup',
+      'push.applyPushAuthority',
+      'push.getRegistrationID',
+      'push.addEventHandler',
+    ]);
     expect(fakes.push.setupOptions).toMatchObject({ channel: 'theChannel', production: true, debug: false });
     expect(Object.keys(fakes.push.handlers)).toHaveLength(4);
     expect(fakes.messaging.methodsCalled).toEqual(['setDebugMode', 'applyPushAuthority']);
@@ -113,6 +118,9 @@ describe('root set-up', () => {
     fakes.messaging.rejectNext('login', '801003').rejectNext('userRegister', '899001');
     await initPlatformState();
     await settle();
-    expect(fakes.messaging.methodsCalled.filter((m) => m === 'login' || m === 'userRegister')).toEqual(['login', 'userRegister']);
+    expect(fakes.messaging.methodsCalled.filter((m) => m === 'login' || m === 'userRegister')).toEqual([
+      'login',
+      'userRegister',
+    ]);
   });
 });

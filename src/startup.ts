@@ -30,7 +30,12 @@ const PUSH_HANDLERS: PushEventName[] = [
 /** Push and messaging set-up, once per run; every call is issued at once and nothing is awaited. */
 export function initPlatformState(): Promise<void> {
   const { push, messaging } = platformServices();
-  push.setup({ appKey: settings.jpushAppKey, channel: settings.jpushChannel, production: true, debug: false });
+  push.setup({
+    appKey: settings.jpushAppKey,
+    channel: settings.jpushChannel,
+    production: true,
+    debug: false,
+  });
   push.applyPushAuthority({ sound: true, alert: true, badge: true });
   push
     .getRegistrationID()
@@ -41,7 +46,10 @@ export function initPlatformState(): Promise<void> {
   try {
     push.addEventHandler(
       Object.fromEntries(
-        PUSH_HANDLERS.map((name) => [name, (message: Record<string, unknown>) => console.log(`${name}: ${JSON.stringify(message)}`)]),
+        PUSH_HANDLERS.map((name) => [
+          name,
+          (message: Record<string, unknown>) => console.log(`${name}: ${JSON.stringify(message)}`),
+        ]),
       ) as Record<PushEventName, (message: Record<string, unknown>) => void>,
     );
   } catch (error) {

@@ -9,7 +9,16 @@ const user = (fields: Record<string, string | null> = {}) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('screen scaling', () => {
-  afterEach(() => Global.captureScreen({ width: 375, height: 667, pixelRatio: 1, paddingTop: 0, paddingBottom: 0, textScaleFactor: 1 }));
+  afterEach(() =>
+    Global.captureScreen({
+      width: 375,
+      height: 667,
+      pixelRatio: 1,
+      paddingTop: 0,
+      paddingBottom: 0,
+      textScaleFactor: 1,
+    }),
+  );
 
   it.each([
     // width, height, text scale, call, argument, expected
@@ -25,7 +34,14 @@ describe('screen scaling', () => {
   });
 
   it('keeps the bottom inset in logical pixels, not multiplied by the pixel ratio', () => {
-    Global.captureScreen({ width: 390, height: 844, pixelRatio: 3, paddingTop: 47, paddingBottom: 34, textScaleFactor: 1 });
+    Global.captureScreen({
+      width: 390,
+      height: 844,
+      pixelRatio: 3,
+      paddingTop: 47,
+      paddingBottom: 34,
+      textScaleFactor: 1,
+    });
     expect(Global.bottomBarHeight).toBe(34);
   });
 
@@ -41,7 +57,11 @@ describe('messaging account of a user', () => {
     ['', '13800138000'],
     [null, '13800138000'],
   ])('username %j gives nickname %j', (username, nickname) => {
-    expect(messagingAccount(user({ username }))).toEqual({ username: 'PLX7', password: '13800138000', nickname });
+    expect(messagingAccount(user({ username }))).toEqual({
+      username: 'PLX7',
+      password: '13800138000',
+      nickname,
+    });
   });
 });
 
@@ -81,7 +101,7 @@ describe('Global.updateUserModel', () => {
   });
 
   it.each([
-    ['801003', 'the start-up code is not this place\'s code'],
+    ['801003', "the start-up code is not this place's code"],
     ['871300', 'another failure'],
   ])('does nothing more on %s (%s)', async (code) => {
     fakes.messaging.rejectNext('login', code);

@@ -83,7 +83,10 @@ function listOf(items: Json[]): JsonObject {
 function randomHex(length: number): string {
   const bytes = new Uint8Array(Math.ceil(length / 2));
   crypto.getRandomValues(bytes);
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('').slice(0, length);
+  return [...bytes]
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, length);
 }
 
 /** WeChat Pay parameters: Base64 of an ASCII JSON object, as the payment SDK takes them. */
@@ -102,10 +105,20 @@ function wechatParameters(ctx: ActionContext, target: PaymentTarget): JsonObject
   return ok(btoa(json), '获取成功');
 }
 
-function alipayParameters(ctx: ActionContext, target: PaymentTarget, amount: string, subject: string): JsonObject {
+function alipayParameters(
+  ctx: ActionContext,
+  target: PaymentTarget,
+  amount: string,
+  subject: string,
+): JsonObject {
   const tradeNo = `JQX${nowSeconds()}${target.id}`;
   ctx.state.paymentRefs.set(tradeNo, target);
-  const content = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY' });
+  const content = JSON.stringify({
+    out_trade_no: tradeNo,
+    total_amount: amount,
+    subject,
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
   const orderString = [
     'app_id=2021000000000000',
     `biz_content=${encodeURIComponent(content)}`,
@@ -157,7 +170,12 @@ export function settlePayment(state: DemoState, reference: string): boolean {
     const promotion = state.promotions.find((p) => p.id === target.id);
     const category = state.promotionCategories.find((c) => c.id === promotion?.categoryId);
     if (promotion?.status === '0') {
-      Object.assign(promotion, { status: '1', payTime: now, startTime: now, endTime: now + (category?.hours ?? 24) * 3600 });
+      Object.assign(promotion, {
+        status: '1',
+        payTime: now,
+        startTime: now,
+        endTime: now + (category?.hours ?? 24) * 3600,
+      });
     }
   }
   state.paymentRefs.delete(reference);
@@ -190,7 +208,12 @@ export const actions: Record<string, Action> = {
     const chosen = (name: string) => state.goods.find((g) => g.name.includes(name))!.id;
     const topImgs = [
       { id: '1', title: '智利车厘子 空运直达', link_type: '0', link_url: chosen('车厘子') },
-      { id: '2', title: '集趣巷夏日焕新季', link_type: '1', link_url: '/demo-page/activity.html?from=banner&id=2' },
+      {
+        id: '2',
+        title: '集趣巷夏日焕新季',
+        link_type: '1',
+        link_url: '/demo-page/activity.html?from=banner&id=2',
+      },
       { id: '3', title: '新茶上市 龙井尝鲜', link_type: '2', link_url: '3' },
       { id: '4', title: '鲜果铺 满59减10', link_type: '3', link_url: '1' },
     ].map((b, index) => ({
@@ -207,7 +230,12 @@ export const actions: Record<string, Action> = {
   },
 
   homeRemai: ({ state, params }) =>
-    listOf(pageOf(state.goods.filter((g) => g.isHot).sort((a, b) => b.sales - a.sales), params.text('page')).map(goodsCardJson)),
+    listOf(
+      pageOf(
+        state.goods.filter((g) => g.isHot).sort((a, b) => b.sales - a.sales),
+        params.text('page'),
+      ).map(goodsCardJson),
+    ),
 
   cateGet: ({ state, params }) => {
     const category = state.categories.get(params.text('cate_id'));
@@ -235,7 +263,12 @@ export const actions: Record<string, Action> = {
   storeGoodsList: ({ state, params }) => {
     const storeId = params.text('store_id');
     if (!store(state, storeId)) return fail('店铺不存在');
-    return listOf(pageOf(state.goods.filter((g) => g.storeId === storeId), params.text('page')).map(goodsCardJson));
+    return listOf(
+      pageOf(
+        state.goods.filter((g) => g.storeId === storeId),
+        params.text('page'),
+      ).map(goodsCardJson),
+    );
   },
 
   storeGoods: ({ state, params }) => {
@@ -248,7 +281,9 @@ export const actions: Record<string, Action> = {
     if (terms.length === 0) return fail('请输入搜索关键词');
     const categoryId = params.text('category_id');
     const pool = categoryId && categoryId !== '0' ? goodsUnder(state, categoryId) : state.goods;
-    const found = pool.filter((g) => terms.every((t) => g.name.toLowerCase().includes(t) || g.sn.toLowerCase() === t));
+    const found = pool.filter((g) =>
+      terms.every((t) => g.name.toLowerCase().includes(t) || g.sn.toLowerCase() === t),
+    );
     return ok(found.map(searchGoodJson), found.length ? '搜索成功' : '暂无相关商品');
   },
 
@@ -555,7 +590,9 @@ export const actions: Record<string, Action> = {
 
   alipayPayStr: (ctx) => {
     const order = unpaidOrder(ctx);
-    return isReply(order) ? order : alipayParameters(ctx, { kind: 'order', id: order.id }, order.total, order.goodsName);
+    return isReply(order)
+      ? order
+      : alipayParameters(ctx, { kind: 'order', id: order.id }, order.total, order.goodsName);
   },
 
   userOrders: (ctx) => {
@@ -571,7 +608,9 @@ export const actions: Record<string, Action> = {
 
   orderDel: (ctx) => {
     const user = findUser(ctx);
-    const index = ctx.state.orders.findIndex((o) => o.id === ctx.params.text('order_id') && o.userId === user?.id);
+    const index = ctx.state.orders.findIndex(
+      (o) => o.id === ctx.params.text('order_id') && o.userId === user?.id,
+    );
     if (index < 0) return status(false, '订单不存在');
     const order = ctx.state.orders[index];
     if (order.status !== '0') return status(false, '该订单已支付，不能取消');
@@ -629,7 +668,9 @@ export const actions: Record<string, Action> = {
     const user = findUser(ctx);
     if (!user) return fail('请先登录');
     if (user.storeId === '0') return fail('请先绑定商家');
-    const fees = ctx.state.fees.filter((f) => f.storeId === user.storeId && f.paid).sort((a, b) => b.time - a.time);
+    const fees = ctx.state.fees
+      .filter((f) => f.storeId === user.storeId && f.paid)
+      .sort((a, b) => b.time - a.time);
     return listOf(fees.map(feeJson));
   },
 
@@ -710,14 +751,20 @@ export const actions: Record<string, Action> = {
   remaiOrders: (ctx) => {
     const shop = merchantStore(ctx);
     if (!shop) return fail('请先绑定商家');
-    const list = ctx.state.promotions.filter((p) => p.storeId === shop.id).sort((a, b) => b.addTime - a.addTime);
+    const list = ctx.state.promotions
+      .filter((p) => p.storeId === shop.id)
+      .sort((a, b) => b.addTime - a.addTime);
     return listOf(list.map((p) => promotionOrderJson(ctx.state, p)));
   },
 
   remaiGoods: (ctx) => {
     const shop = merchantStore(ctx);
     if (!shop) return fail('请先绑定商家');
-    const ids = new Set(ctx.state.promotions.filter((p) => p.storeId === shop.id && p.status === '1').flatMap((p) => p.goodsIds));
+    const ids = new Set(
+      ctx.state.promotions
+        .filter((p) => p.storeId === shop.id && p.status === '1')
+        .flatMap((p) => p.goodsIds),
+    );
     return listOf(ctx.state.goods.filter((g) => ids.has(g.id)).map(searchGoodJson));
   },
 
@@ -782,7 +829,14 @@ export const actions: Record<string, Action> = {
     if (!sketch.trim() && images.length === 0) return fail('请输入动态内容');
     if (images.length > 9) return fail('最多只能发布9张图片');
     if ([...sketch].length > 1000) return fail('动态内容不能超过1000字');
-    ctx.state.moments.push({ id: newId(ctx.state), userId: user.id, sketch, images, time: nowSeconds(), comments: [] });
+    ctx.state.moments.push({
+      id: newId(ctx.state),
+      userId: user.id,
+      sketch,
+      images,
+      time: nowSeconds(),
+      comments: [],
+    });
     return ok(undefined, '发布成功');
   },
 };

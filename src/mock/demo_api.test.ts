@@ -37,7 +37,9 @@ const U = TEST_USER.id;
 
 describe('reading form bodies', () => {
   it('keeps order, bare keys, empty texts, lists and maps apart', () => {
-    const { fields, params } = parseForm('a=1&b&c=&d%5B%5D=x&d%5B%5D=y&m%5Bk%5D=v+w&n%5Bi%5D%5B%5D=z&e=%E9%9B%86%ZZ');
+    const { fields, params } = parseForm(
+      'a=1&b&c=&d%5B%5D=x&d%5B%5D=y&m%5Bk%5D=v+w&n%5Bi%5D%5B%5D=z&e=%E9%9B%86%ZZ',
+    );
     expect(fields.map((f) => [f.name, f.value])).toEqual([
       ['a', '1'],
       ['b', null],
@@ -65,17 +67,35 @@ const conformance: [string, () => Promise<unknown>][] = [
   ['storeGoods', async () => StoreInfoGoodsModel.fromJson(json(await api.getStoreInfoGoods('1')))],
   ['goodsSeach', async () => SearchBaseModel.fromJson(json(await api.searchGoods(null, '苹果')))],
   ['imageSeach', async () => ScanGoodBaeModel.fromJson(json(await api.scanGoodImage(samplePhoto())))],
-  ['goodsInfo', async () => DetailGoodModel.fromJson((await api.getDetailGoodData('101', { user_id: U })).data)],
+  [
+    'goodsInfo',
+    async () => DetailGoodModel.fromJson((await api.getDetailGoodData('101', { user_id: U })).data),
+  ],
   ['scgoods', async () => SmsDataModel.fromJson(json(await api.collectGood('102', U)))],
   ['cancel_sc', async () => SmsDataModel.fromJson(json(await api.cancelCollectGood(['102'], U)))],
   ['myscList', async () => MyCollectionBaseModel.fromJson(json(await api.getMyCollectionListData(U)))],
-  ['login', async () => SignInModel.fromJson(json(await api.signInUser(TEST_USER.mobile, TEST_USER.password)))],
-  ['getSmsCode', async () => SmsDataModel.fromJson(json(await api.sendSmsCode('13711112222', SmsCodeType.SignUp)))],
+  [
+    'login',
+    async () => SignInModel.fromJson(json(await api.signInUser(TEST_USER.mobile, TEST_USER.password))),
+  ],
+  [
+    'getSmsCode',
+    async () => SmsDataModel.fromJson(json(await api.sendSmsCode('13711112222', SmsCodeType.SignUp))),
+  ],
   ['register', async () => SmsDataModel.fromJson(json(await api.signUpUser('13711112222', '1', '12345678')))],
-  ['findPassword', async () => SmsDataModel.fromJson(json(await api.forgetPwd(TEST_USER.mobile, '1', 'a', 'a')))],
+  [
+    'findPassword',
+    async () => SmsDataModel.fromJson(json(await api.forgetPwd(TEST_USER.mobile, '1', 'a', 'a'))),
+  ],
   ['userShop', async () => UserModel.fromJson(json(await api.bindShop(U, 'xiangkou', 'xk123456')).data)],
   ['userAddress', async () => AddressListModel.fromJson(json(await api.getAddressListData(U)))],
-  ['userAddressSave', async () => SmsDataModel.fromJson(json(await api.saveAddress(U, '李', '13800138000', '浙江省', '杭州市', '西湖区', '1号')))],
+  [
+    'userAddressSave',
+    async () =>
+      SmsDataModel.fromJson(
+        json(await api.saveAddress(U, '李', '13800138000', '浙江省', '杭州市', '西湖区', '1号')),
+      ),
+  ],
   ['userAddressDel', async () => SmsDataModel.fromJson(json(await api.deleteAddress(U, '302')))],
   ['orderCheck', async () => OrderCheckModel.fromJson(json(await api.orderCheck(U, '101', '1', '5001')))],
   ['userOrders', async () => OrderListModel.fromJson(json(await api.myOrdersList(U, OrderStatus.All)))],
@@ -83,18 +103,28 @@ const conformance: [string, () => Promise<unknown>][] = [
   ['orderDone', async () => SmsDataModel.fromJson(json(await api.doneOrder(U, '803')))],
   ['wechatPayStr', async () => decodeWechatPay(PayModel.fromJson(json(await api.payWechat('806'))).data)],
   ['alipayPayStr', async () => PayModel.fromJson(json(await api.payAliPay('806')))],
-  ['userShopMoneys', async () => ChargeRecordBaseModel.fromJson(json(await api.getChargeRecords(MERCHANT_USER.id)))],
+  [
+    'userShopMoneys',
+    async () => ChargeRecordBaseModel.fromJson(json(await api.getChargeRecords(MERCHANT_USER.id))),
+  ],
   ['remaiCategory', async () => StoreRemaiCateBaseModel.fromJson(json(await api.getStoreReMaiCate('1')))],
-  ['remaiInfo', async () => StoreRemaiCateGoodBaseModel.fromJson(json(await api.getStoreRemaiCateGood('1', '1')))],
+  [
+    'remaiInfo',
+    async () => StoreRemaiCateGoodBaseModel.fromJson(json(await api.getStoreRemaiCateGood('1', '1'))),
+  ],
   ['remaiOrders', async () => StoreRemaiOrderBaseModel.fromJson(json(await api.getStoreRemaiOrderList('1')))],
   ['remaiGoods', async () => SearchBaseModel.fromJson(json(await api.getStoreRemaiGoodsList('1')))],
-  ['wxpayPayremai', async () => decodeWechatPay(PayModel.fromJson(json(await api.remaiPayWechat('503'))).data)],
+  [
+    'wxpayPayremai',
+    async () => decodeWechatPay(PayModel.fromJson(json(await api.remaiPayWechat('503'))).data),
+  ],
   ['alipayPayremai', async () => PayModel.fromJson(json(await api.remaiPayAliPay('503')))],
   ['discoverHome', async () => MomentBaseModel.fromJson(json(await api.getMomentListData(U)))],
   ['discoverList', async () => MomentUnreadBaseModel.fromJson(json(await api.getUnreadMomentList(U)))],
   [
     'discoverCommentList',
-    async () => (json(await api.momentComments('614')).data as unknown[]).map((c) => MomentCommentModel.fromJson(c)),
+    async () =>
+      (json(await api.momentComments('614')).data as unknown[]).map((c) => MomentCommentModel.fromJson(c)),
   ],
 ];
 
@@ -121,9 +151,13 @@ describe('seeded replies', () => {
     expect(home.cateList).toHaveLength(8);
     const fresh = home.cateList![0];
     const second = SubCateModel.fromJson(json(await api.getCateData(fresh.categoryId!)));
-    const withThird = json(await api.getCateData(fresh.categoryId!)).data as { cate_list: { category_id: string; has_child: number }[] };
+    const withThird = json(await api.getCateData(fresh.categoryId!)).data as {
+      cate_list: { category_id: string; has_child: number }[];
+    };
     const parent = withThird.cate_list.find((c) => c.has_child === 1)!;
-    const third = json(await api.getCateData(parent.category_id)).data as { cate_list: { has_child: number }[] };
+    const third = json(await api.getCateData(parent.category_id)).data as {
+      cate_list: { has_child: number }[];
+    };
     expect(second.st).toBe(1);
     expect(third.cate_list.length).toBeGreaterThan(1);
     expect(third.cate_list.every((c) => c.has_child === 0)).toBe(true);
@@ -135,7 +169,9 @@ describe('seeded replies', () => {
     expect(Number(detail.latitude)).toBeCloseTo(30.2784, 3);
     expect(detail.goodsSpecs!.length).toBeGreaterThanOrEqual(2);
     expect(detail.zdyList!.map((z) => z.name)).toContain('产地');
-    const pages = [1, 2].map(async (p) => HomeRemaiBaseModel.fromJson(json(await api.getStoreAllGoods(p, '1'))).data!.length);
+    const pages = [1, 2].map(
+      async (p) => HomeRemaiBaseModel.fromJson(json(await api.getStoreAllGoods(p, '1'))).data!.length,
+    );
     expect(await Promise.all(pages)).toEqual([24, 6]);
   });
 
@@ -155,7 +191,11 @@ describe('state for the run', () => {
     expect(json(await api.sendSmsCode(mobile, SmsCodeType.SignUp)).st).toBe(1);
     expect(demoApi.smsCode(mobile)).toBe(DEMO_SMS_CODE);
     expect(json(await api.signUpUser(mobile, '000000', 'pass12345')).st).toBe(0);
-    expect(json(await api.signUpUser(mobile, DEMO_SMS_CODE, 'pass12345'))).toEqual({ st: 1, msg: '注册成功', data: 1 });
+    expect(json(await api.signUpUser(mobile, DEMO_SMS_CODE, 'pass12345'))).toEqual({
+      st: 1,
+      msg: '注册成功',
+      data: 1,
+    });
     expect(json(await api.sendSmsCode(mobile, SmsCodeType.SignUp)).msg).toBe('该手机号已注册');
     const signIn = SignInModel.fromJson(json(await api.signInUser(mobile, 'pass12345')));
     expect(signIn.st).toBe(1);
@@ -171,7 +211,8 @@ describe('state for the run', () => {
   });
 
   it('collects and uncollects goods, and the goods detail follows', async () => {
-    const isSc = async () => DetailGoodModel.fromJson((await api.getDetailGoodData('110', { user_id: U })).data).isSc;
+    const isSc = async () =>
+      DetailGoodModel.fromJson((await api.getDetailGoodData('110', { user_id: U })).data).isSc;
     expect(await isSc()).toBe(0);
     expect(json(await api.collectGood('110', U)).msg).toBe('收藏成功');
     expect(json(await api.collectGood('110', U)).st).toBe(0);
@@ -185,20 +226,36 @@ describe('state for the run', () => {
   it('creates an order from the preview, pays it through a payment reference and moves it on', async () => {
     const preview = OrderCheckModel.fromJson(json(await api.orderCheck(U, '101', '2', '5001'))).data!;
     expect(preview.address!.userAddressId).toBe('301');
-    const created = json(await api.orderAdd(U, preview.orderData!.toJson(), OrderReceiveType.Express, PayMethodType.Wechat, '放门口', preview.address!.userAddressId));
+    const created = json(
+      await api.orderAdd(
+        U,
+        preview.orderData!.toJson(),
+        OrderReceiveType.Express,
+        PayMethodType.Wechat,
+        '放门口',
+        preview.address!.userAddressId,
+      ),
+    );
     expect(created.st).toBe(1);
     const orderId = (created.data as string[])[0];
     const unpaid = OrderListModel.fromJson(json(await api.myOrdersList(U, OrderStatus.PendingPay))).data!;
     expect(unpaid.map((o) => o.orderId)).toContain(orderId);
     const pay = decodeWechatPay(PayModel.fromJson(json(await api.payWechat(orderId))).data);
     expect(demoApi.completePayment(pay.prepayid!)).toBe(true);
-    const shipping = OrderListModel.fromJson(json(await api.myOrdersList(U, OrderStatus.PendingShipping))).data!;
+    const shipping = OrderListModel.fromJson(
+      json(await api.myOrdersList(U, OrderStatus.PendingShipping)),
+    ).data!;
     expect(shipping.find((o) => o.orderId === orderId)!.orderStatusF).toBe('待发货');
     expect(json(await api.cancelOrder(U, orderId)).st).toBe(0);
   });
 
   it('has orders in every status, and only an order on its way can be received', async () => {
-    for (const status of [OrderStatus.PendingPay, OrderStatus.PendingShipping, OrderStatus.PendingReceive, OrderStatus.Done]) {
+    for (const status of [
+      OrderStatus.PendingPay,
+      OrderStatus.PendingShipping,
+      OrderStatus.PendingReceive,
+      OrderStatus.Done,
+    ]) {
       const orders = OrderListModel.fromJson(json(await api.myOrdersList(U, status))).data!;
       expect(orders.length).toBeGreaterThan(0);
       expect(orders.every((o) => o.orderStatus === String(status - 1))).toBe(true);
@@ -224,7 +281,9 @@ describe('state for the run', () => {
     const first = MomentBaseModel.fromJson(json(await api.getMomentListData(U))).data!;
     expect(first.lists).toHaveLength(10);
     expect(first.message).toBeGreaterThan(0);
-    const next = MomentBaseModel.fromJson(json(await api.getMomentListData(U, { min_id: first.lists!.at(-1)!.id }))).data!;
+    const next = MomentBaseModel.fromJson(
+      json(await api.getMomentListData(U, { min_id: first.lists!.at(-1)!.id })),
+    ).data!;
     expect(next.lists!.length).toBeGreaterThan(0);
     expect(Number(next.lists![0].id)).toBeLessThan(Number(first.lists!.at(-1)!.id));
 
@@ -232,7 +291,9 @@ describe('state for the run', () => {
     await api.commentMoment('1005', moment.id!, moment.userId!, '真不错');
     const unread = MomentUnreadBaseModel.fromJson(json(await api.getUnreadMomentList(moment.userId!))).data!;
     expect(unread.map((m) => m.id)).toContain(moment.id);
-    expect(MomentUnreadBaseModel.fromJson(json(await api.getUnreadMomentList(moment.userId!))).data).toEqual([]);
+    expect(MomentUnreadBaseModel.fromJson(json(await api.getUnreadMomentList(moment.userId!))).data).toEqual(
+      [],
+    );
   });
 
   it('stores an uploaded picture and serves it back; a moment can carry it', async () => {
@@ -240,7 +301,9 @@ describe('state for the run', () => {
     const address = reply.data as string;
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]));
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]),
+    );
     expect(json(await api.publishMoment(U, '新照片', { info_imgs: [address] })).st).toBe(1);
     const feed = MomentBaseModel.fromJson(json(await api.getMomentListData(U))).data!;
     expect(feed.lists![0].infoImgs).toEqual([address]);
@@ -265,15 +328,24 @@ describe('state for the run', () => {
 
 describe('fault modes', () => {
   it.each<[FaultMode, (reply: Promise<string>) => Promise<void>]>([
-    ['status500', async (reply) => {
-      await expect(reply).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
-    }],
-    ['notJson', async (reply) => {
-      expect(await reply).toMatch(/^<html>/);
-    }],
-    ['st0', async (reply) => {
-      expect(json(await reply)).toEqual({ st: 0, msg: '演示故障：服务器拒绝了本次请求' });
-    }],
+    [
+      'status500',
+      async (reply) => {
+        await expect(reply).rejects.toMatchObject({ kind: 'badStatus', status: 500 });
+      },
+    ],
+    [
+      'notJson',
+      async (reply) => {
+        expect(await reply).toMatch(/^<html>/);
+      },
+    ],
+    [
+      'st0',
+      async (reply) => {
+        expect(json(await reply)).toEqual({ st: 0, msg: '演示故障：服务器拒绝了本次请求' });
+      },
+    ],
   ])('%s changes the reply and leaves the state alone', async (mode, check) => {
     demoApi.setFault('scgoods', mode);
     await check(api.collectGood('110', U));

@@ -1,7 +1,14 @@
 // The demo server's state for one run: catalogue, users, collections, addresses, orders, moments,
 // merchant fees and promotions. `createDemoState()` seeds it the same way every time.
 
-import { seedCategories, seedGoodsByCategory, seedStores, type GoodsKind, type SeedCategory, type SeedStore } from './seed/catalogue';
+import {
+  seedCategories,
+  seedGoodsByCategory,
+  seedStores,
+  type GoodsKind,
+  type SeedCategory,
+  type SeedStore,
+} from './seed/catalogue';
 import { seedMoments, seedUsers, TEST_USER } from './seed/community';
 
 /** Seed "now": 2025-06-18 09:30:00 in China (UTC+8). Records made at run time use the clock. */
@@ -210,27 +217,66 @@ export function avatarImage(userId: string): string {
 }
 
 function attributesFor(kind: GoodsKind, store: SeedStore, index: number): { name: string; value: string }[] {
-  const origin = ['山东烟台', '新疆阿克苏', '江西赣州', '海南三亚', '浙江杭州', '云南昆明', '福建安溪', '广东深圳'][index % 8];
+  const origin = [
+    '山东烟台',
+    '新疆阿克苏',
+    '江西赣州',
+    '海南三亚',
+    '浙江杭州',
+    '云南昆明',
+    '福建安溪',
+    '广东深圳',
+  ][index % 8];
   const common = [{ name: '发货地', value: store.addr }];
   switch (kind) {
     case 'fruit':
     case 'veg':
-      return [{ name: '产地', value: origin }, { name: '储存方式', value: '冷藏0-4℃' }, { name: '保质期', value: '7天' }, ...common];
+      return [
+        { name: '产地', value: origin },
+        { name: '储存方式', value: '冷藏0-4℃' },
+        { name: '保质期', value: '7天' },
+        ...common,
+      ];
     case 'meat':
-      return [{ name: '产地', value: origin }, { name: '储存方式', value: '冷冻-18℃' }, { name: '保质期', value: '180天' }, ...common];
+      return [
+        { name: '产地', value: origin },
+        { name: '储存方式', value: '冷冻-18℃' },
+        { name: '保质期', value: '180天' },
+        ...common,
+      ];
     case 'snack':
     case 'grain':
-      return [{ name: '产地', value: origin }, { name: '保质期', value: '12个月' }, { name: '储存方式', value: '阴凉干燥处' }];
+      return [
+        { name: '产地', value: origin },
+        { name: '保质期', value: '12个月' },
+        { name: '储存方式', value: '阴凉干燥处' },
+      ];
     case 'tea':
     case 'drink':
-      return [{ name: '产地', value: origin }, { name: '保质期', value: '18个月' }, { name: '包装方式', value: '罐装' }];
+      return [
+        { name: '产地', value: origin },
+        { name: '保质期', value: '18个月' },
+        { name: '包装方式', value: '罐装' },
+      ];
     case 'home':
     case 'beauty':
-      return [{ name: '品牌', value: '集趣优选' }, { name: '产地', value: origin }, { name: '适用人群', value: '通用' }];
+      return [
+        { name: '品牌', value: '集趣优选' },
+        { name: '产地', value: origin },
+        { name: '适用人群', value: '通用' },
+      ];
     case 'baby':
-      return [{ name: '品牌', value: '集趣优选' }, { name: '适用年龄', value: '1-3岁' }, { name: '产地', value: origin }];
+      return [
+        { name: '品牌', value: '集趣优选' },
+        { name: '适用年龄', value: '1-3岁' },
+        { name: '产地', value: origin },
+      ];
     case 'digital':
-      return [{ name: '品牌', value: '集趣优选' }, { name: '保修', value: '一年质保' }, { name: '颜色', value: '白色' }];
+      return [
+        { name: '品牌', value: '集趣优选' },
+        { name: '保修', value: '一年质保' },
+        { name: '颜色', value: '白色' },
+      ];
   }
 }
 
@@ -457,9 +503,36 @@ function seedMomentRecords(): MomentRec[] {
 
 function seedFees(): FeeRec[] {
   return [
-    { id: '401', sn: 'FEE2025010300401', storeId: '1', userId: '1002', money: '300.00', payType: '0', time: SEED_TIME - 166 * DAY, paid: true },
-    { id: '402', sn: 'FEE2025030800402', storeId: '1', userId: '1002', money: '150.00', payType: '1', time: SEED_TIME - 102 * DAY, paid: true },
-    { id: '403', sn: 'FEE2025060100403', storeId: '1', userId: '1002', money: '300.00', payType: '0', time: SEED_TIME - 17 * DAY, paid: true },
+    {
+      id: '401',
+      sn: 'FEE2025010300401',
+      storeId: '1',
+      userId: '1002',
+      money: '300.00',
+      payType: '0',
+      time: SEED_TIME - 166 * DAY,
+      paid: true,
+    },
+    {
+      id: '402',
+      sn: 'FEE2025030800402',
+      storeId: '1',
+      userId: '1002',
+      money: '150.00',
+      payType: '1',
+      time: SEED_TIME - 102 * DAY,
+      paid: true,
+    },
+    {
+      id: '403',
+      sn: 'FEE2025060100403',
+      storeId: '1',
+      userId: '1002',
+      money: '300.00',
+      payType: '0',
+      time: SEED_TIME - 17 * DAY,
+      paid: true,
+    },
   ];
 }
 

@@ -44,7 +44,12 @@ function nameParts(name: string): string[] {
   return consumed === rest.length ? parts : [name];
 }
 
-function assign(container: ParsedMap | ParsedValue[], key: string, rest: string[], value: string | null): void {
+function assign(
+  container: ParsedMap | ParsedValue[],
+  key: string,
+  rest: string[],
+  value: string | null,
+): void {
   const isList = Array.isArray(container);
   if (rest.length === 0) {
     if (isList) container.push(value);

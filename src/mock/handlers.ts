@@ -72,7 +72,12 @@ async function readRequest(request: Request, action: string): Promise<ParsedRequ
       query,
       fields,
       queryFields: queryForm.fields,
-      files: [...files.values()].map((f) => ({ field: f.field, fileName: f.fileName, type: f.type, size: f.bytes.length })),
+      files: [...files.values()].map((f) => ({
+        field: f.field,
+        fileName: f.fileName,
+        type: f.type,
+        size: f.bytes.length,
+      })),
     },
   };
 }
@@ -151,13 +156,19 @@ export function createHandlers(demo: DemoApi = defaultDemoApi) {
       const fault = demo.faultFor(action);
       if (fault === 'slow') await delay(SLOW_REPLY_MS);
       if (fault === 'status500') {
-        return new HttpResponse(JSON.stringify(fail('服务器内部错误')), { status: 500, headers: { 'Content-Type': JSON_TYPE } });
+        return new HttpResponse(JSON.stringify(fail('服务器内部错误')), {
+          status: 500,
+          headers: { 'Content-Type': JSON_TYPE },
+        });
       }
       if (fault === 'notJson') {
-        return new HttpResponse('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', {
-          status: 200,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-        });
+        return new HttpResponse(
+          '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+          {
+            status: 200,
+            headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          },
+        );
       }
       const origin = new URL(request.url).origin;
       const handler: Action | undefined = Object.hasOwn(actions, action) ? actions[action] : undefined;
@@ -167,7 +178,10 @@ export function createHandlers(demo: DemoApi = defaultDemoApi) {
       else if (fault === 'st0') reply = fail('演示故障：服务器拒绝了本次请求');
       else reply = handler!({ state: demo.state, params: parsed.params, files: parsed.files });
       if (fault === 'wrongType') reply = swapKinds(reply) as JsonObject;
-      return new HttpResponse(replyText(reply, origin), { status: handler ? 200 : 404, headers: { 'Content-Type': JSON_TYPE } });
+      return new HttpResponse(replyText(reply, origin), {
+        status: handler ? 200 : 404,
+        headers: { 'Content-Type': JSON_TYPE },
+      });
     }),
 
     http.get('*/demo-img/upload/:id', ({ params }) => {
@@ -182,11 +196,14 @@ export function createHandlers(demo: DemoApi = defaultDemoApi) {
     http.get('*/demo-img/:kind/:name', ({ params }) => {
       const body = picture(demo, String(params.kind), String(params.name));
       if (body === null) return new HttpResponse(null, { status: 404 });
-      return new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=600' } });
+      return new HttpResponse(body, {
+        headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=600' },
+      });
     }),
 
-    http.get('*/demo-page/activity.html', () =>
-      new HttpResponse(activityPage(), { headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
+    http.get(
+      '*/demo-page/activity.html',
+      () => new HttpResponse(activityPage(), { headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
     ),
   ];
 }

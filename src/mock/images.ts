@@ -8,7 +8,10 @@ import { displayName } from './replies';
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 
 function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[ch]!);
+  return text.replace(
+    /[<>&'"]/g,
+    (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[ch]!,
+  );
 }
 
 function svg(width: number, height: number, body: string): string {
@@ -25,7 +28,8 @@ function hueOf(seed: string): number {
 function lines(text: string, perLine: number, maxLines: number): string[] {
   const chars = [...text.replace(/\s+/g, ' ').trim()];
   const out: string[] = [];
-  for (let i = 0; i < chars.length && out.length < maxLines; i += perLine) out.push(chars.slice(i, i + perLine).join(''));
+  for (let i = 0; i < chars.length && out.length < maxLines; i += perLine)
+    out.push(chars.slice(i, i + perLine).join(''));
   if (chars.length > perLine * maxLines) out[maxLines - 1] = out[maxLines - 1].slice(0, -1) + '…';
   return out;
 }

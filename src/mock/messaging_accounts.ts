@@ -10,7 +10,9 @@ export interface DemoMessagingAccount {
   extras: Record<string, string>;
 }
 
-export function demoMessagingAccounts(origin: string = globalThis.location?.origin ?? ''): DemoMessagingAccount[] {
+export function demoMessagingAccounts(
+  origin: string = globalThis.location?.origin ?? '',
+): DemoMessagingAccount[] {
   const state = createDemoState();
   const people = state.users.map((user): DemoMessagingAccount => ({
     username: `PLX${user.id}`,

@@ -308,7 +308,9 @@ export function feeJson(fee: FeeRec): JsonObject {
 }
 
 export function promotionOrderJson(state: DemoState, promotion: PromotionRec): JsonObject {
-  const goods = promotion.goodsIds.map((id) => state.goods.find((g) => g.id === id)).filter((g) => g !== undefined);
+  const goods = promotion.goodsIds
+    .map((id) => state.goods.find((g) => g.id === id))
+    .filter((g) => g !== undefined);
   const first = goods[0];
   const count = promotion.goodsIds.length;
   return {

@@ -37,7 +37,12 @@ describe('selection providers', () => {
     const sel = new SelectionProvide<ReturnType<typeof item>>();
     const a = item('a');
     const b = item('b');
-    for (const [target, value] of [[a, true], [b, true], [a, false], [a, true]] as const) {
+    for (const [target, value] of [
+      [a, true],
+      [b, true],
+      [a, false],
+      [a, true],
+    ] as const) {
       target.selected = value;
       void sel.changeCheckStatus(target);
     }

@@ -27,7 +27,10 @@ export function createQueryClient(): QueryClient {
  * for one user is ever shown to the next.
  */
 export function AppQueryProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState(() => ({ userId: Global.userModel?.userId ?? null, client: createQueryClient() }));
+  const [state, setState] = useState(() => ({
+    userId: Global.userModel?.userId ?? null,
+    client: createQueryClient(),
+  }));
 
   useEffect(() => {
     const sub = eventBus.on(UpdateUserInfoEvent, (event) => {

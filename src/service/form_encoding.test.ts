@@ -4,22 +4,43 @@ import { describeParameters, encodeForm, encodeQueryComponent, type FormMap } fr
 
 describe('encodeForm', () => {
   it.each<[string, FormMap, string]>([
-    ['a bracket list before a text', { goods_id: ['12', '15'], user_id: '7' }, 'goods_id%5B%5D=12&goods_id%5B%5D=15&user_id=7'],
-    ['a bracket map of integers', { order_data: { goods_id: 3, goods_num: 2 } }, 'order_data%5Bgoods_id%5D=3&order_data%5Bgoods_num%5D=2'],
+    [
+      'a bracket list before a text',
+      { goods_id: ['12', '15'], user_id: '7' },
+      'goods_id%5B%5D=12&goods_id%5B%5D=15&user_id=7',
+    ],
+    [
+      'a bracket map of integers',
+      { order_data: { goods_id: 3, goods_num: 2 } },
+      'order_data%5Bgoods_id%5D=3&order_data%5Bgoods_num%5D=2',
+    ],
     ['a missing value as the bare key', { user_id: '5', min_id: null }, 'user_id=5&min_id'],
     ['undefined like null', { a: undefined, b: '1' }, 'a&b=1'],
     ['an empty text as key=', { search_key: '', category_id: '3' }, 'search_key=&category_id=3'],
     ['an empty list as nothing', { goods_id: [], user_id: '7' }, 'user_id=7'],
-    ['lists and maps inside a list by position', { a: [['x'], { k: 'v' }, 'y'] }, 'a%5B0%5D%5B%5D=x&a%5B1%5D%5Bk%5D=v&a%5B%5D=y'],
+    [
+      'lists and maps inside a list by position',
+      { a: [['x'], { k: 'v' }, 'y'] },
+      'a%5B0%5D%5B%5D=x&a%5B1%5D%5Bk%5D=v&a%5B%5D=y',
+    ],
     ['a missing list element as a bare field', { a: ['1', null] }, 'a%5B%5D=1&a%5B%5D'],
     ['an empty map as nothing', { a: {}, b: '2' }, 'b=2'],
-    ['a Map in insertion order', new Map<string, string>([['z', '1'], ['a', '2']]), 'z=1&a=2'],
+    [
+      'a Map in insertion order',
+      new Map<string, string>([
+        ['z', '1'],
+        ['a', '2'],
+      ]),
+      'z=1&a=2',
+    ],
   ])('writes %s', (_name, map, body) => {
     expect(encodeForm(map)).toBe(body);
   });
 
   it('encodes UTF-8 with a space as "+" and only RFC 3986 unreserved characters left as they are', () => {
-    expect(encodeQueryComponent('龙井 & 茶=好*!~-._')).toBe('%E9%BE%99%E4%BA%95+%26+%E8%8C%B6%3D%E5%A5%BD%2A%21~-._');
+    expect(encodeQueryComponent('龙井 & 茶=好*!~-._')).toBe(
+      '%E9%BE%99%E4%BA%95+%26+%E8%8C%B6%3D%E5%A5%BD%2A%21~-._',
+    );
     expect(encodeForm({ 'k y': 'a+b' })).toBe('k+y=a%2Bb');
   });
 
@@ -46,7 +67,12 @@ describe('encodeForm', () => {
       'comment_id',
       'remark',
     ]);
-    expect(params.get('order_data')).toEqual(new Map([['goods_id', '101'], ['spec_key_name', '5斤装 75-80mm']]));
+    expect(params.get('order_data')).toEqual(
+      new Map([
+        ['goods_id', '101'],
+        ['spec_key_name', '5斤装 75-80mm'],
+      ]),
+    );
     expect(params.get('info_imgs')).toEqual(['http://a/1.png?x=1&y=2', 'b']);
     expect(params.get('comment_id')).toBeNull();
     expect(params.get('remark')).toBe('');

@@ -71,7 +71,13 @@ export function encodeForm(map: FormMap | null | undefined): string {
 }
 
 /** Keys whose values never reach the debug console. */
-export const MASKED_KEYS: ReadonlySet<string> = new Set(['password', 'pwdagain', 'store_pwd', 'code', 'sign']);
+export const MASKED_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'pwdagain',
+  'store_pwd',
+  'code',
+  'sign',
+]);
 const MASK = '******';
 
 function describeValue(value: FormValue): string {
@@ -82,7 +88,9 @@ function describeValue(value: FormValue): string {
 }
 
 function describeMap(map: FormMap): string {
-  const parts = formEntries(map).map(([key, value]) => `${key}: ${MASKED_KEYS.has(key) ? MASK : describeValue(value)}`);
+  const parts = formEntries(map).map(
+    ([key, value]) => `${key}: ${MASKED_KEYS.has(key) ? MASK : describeValue(value)}`,
+  );
   return `{${parts.join(', ')}}`;
 }
 

@@ -55,7 +55,12 @@ describe('HttpUtil', () => {
   it('fails a 500 reply with an envelope body, toasts "接口出现异常" and prints the error lines', async () => {
     demoApi.setFault('scgoods', 'status500');
     const error = await failureOf(collectGood('101', '1001'));
-    expect(error).toMatchObject({ kind: 'badStatus', status: 500, action: 'scgoods', message: '接口出现异常' });
+    expect(error).toMatchObject({
+      kind: 'badStatus',
+      status: 500,
+      action: 'scgoods',
+      message: '接口出现异常',
+    });
     expect(GKToast).toHaveBeenCalledExactlyOnceWith('接口出现异常');
     expect(lines).toContain('错误之前');
     expect(lines.some((l) => l.startsWith('post error---------'))).toBe(true);
@@ -160,10 +165,12 @@ describe('HttpUtil', () => {
 
   it('decodes the body as UTF-8 and replaces malformed bytes', async () => {
     server.use(
-      http.post(`${API}scgoods`, () =>
-        new HttpResponse(new Uint8Array([0x7b, 0x22, 0xe9, 0x9b, 0x86, 0xff, 0x22, 0x7d]), {
-          headers: { 'content-type': 'text/plain; charset=iso-8859-1' },
-        }),
+      http.post(
+        `${API}scgoods`,
+        () =>
+          new HttpResponse(new Uint8Array([0x7b, 0x22, 0xe9, 0x9b, 0x86, 0xff, 0x22, 0x7d]), {
+            headers: { 'content-type': 'text/plain; charset=iso-8859-1' },
+          }),
       ),
     );
     await expect(collectGood('101', '1001')).resolves.toBe('{"集\uFFFD"}');
@@ -212,10 +219,19 @@ describe('the goods detail request', () => {
 
 describe('BaseModel', () => {
   it.each([
-    [{ st: 0, msg: '无此商品' }, { st: 0, msg: '无此商品', data: null, succeed: false }],
-    [{ st: 2, msg: '处理中', data: [1] }, { st: 2, msg: '处理中', data: [1], succeed: true }],
+    [
+      { st: 0, msg: '无此商品' },
+      { st: 0, msg: '无此商品', data: null, succeed: false },
+    ],
+    [
+      { st: 2, msg: '处理中', data: [1] },
+      { st: 2, msg: '处理中', data: [1], succeed: true },
+    ],
     [{ msg: '只有消息' }, { st: null, msg: '只有消息', data: null, succeed: true }],
-    [{ st: 1, data: 'text' }, { st: 1, msg: null, data: 'text', succeed: true }],
+    [
+      { st: 1, data: 'text' },
+      { st: 1, msg: null, data: 'text', succeed: true },
+    ],
   ])('reads %j', (json, expected) => {
     expect(BaseModel.fromJson(json).toJson()).toEqual(expected);
   });

@@ -62,7 +62,11 @@ let commonKeys: CommonKeys | null = null;
 
 /** `random`, `sign`, `timestamp`: made at first use, then the same for the whole run. */
 export function baseParameters(): CommonKeys {
-  commonKeys ??= Object.freeze({ random: getRandomStr(), sign: settings.apiSign, timestamp: String(Date.now()) });
+  commonKeys ??= Object.freeze({
+    random: getRandomStr(),
+    sign: settings.apiSign,
+    timestamp: String(Date.now()),
+  });
   return commonKeys;
 }
 
@@ -167,7 +171,8 @@ function failureKind(error: unknown, watchdog: SilenceWatchdog | null): HttpErro
   if (axios.isCancel(error)) return 'cancel';
   if (error instanceof AxiosError) {
     if (error.response) return 'badStatus';
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'receiveTimeout';
+    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)
+      return 'receiveTimeout';
   }
   return 'transport';
 }
@@ -218,7 +223,11 @@ export class HttpUtil {
   /** Multipart POST; `parameter` goes in the query string, encoded like a form body. */
   async upload(
     url: string,
-    { data, parameter, onSendProgress }: { data: FormData; parameter?: FormMap | null; onSendProgress?: SendProgress },
+    {
+      data,
+      parameter,
+      onSendProgress,
+    }: { data: FormData; parameter?: FormMap | null; onSendProgress?: SendProgress },
   ): Promise<HttpReply> {
     const query = encodeForm(parameter);
     const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
@@ -273,7 +282,11 @@ export class HttpUtil {
         },
         onDownloadProgress: awaitReply,
       });
-      return { status: response.status, headers: headerRecord(response.headers), body: bodyText(response.data) };
+      return {
+        status: response.status,
+        headers: headerRecord(response.headers),
+        body: bodyText(response.data),
+      };
     } catch (error) {
       console.log(`${errorLabel}${failureText(error, watchdog)}`);
       const failure = new HttpError(

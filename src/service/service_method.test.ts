@@ -37,14 +37,24 @@ const formCases: [string, Call, string, string][] = [
   ],
   ['getMyCollectionListData', () => service.getMyCollectionListData('1001'), 'myscList', 'user_id=1001'],
   ['getStoreJMsgIds', () => service.getStoreJMsgIds('2'), 'getServiceId', 'store_id=2'],
-  ['signInUser', () => service.signInUser('13800138000', '12345678'), 'login', 'mobile=13800138000&password=12345678'],
+  [
+    'signInUser',
+    () => service.signInUser('13800138000', '12345678'),
+    'login',
+    'mobile=13800138000&password=12345678',
+  ],
   [
     'signUpUser',
     () => service.signUpUser('13700000000', 246810, 'abc 12345'),
     'register',
     'mobile=13700000000&code=246810&password=abc+12345',
   ],
-  ['sendSmsCode', () => service.sendSmsCode('13700000000', SmsCodeType.FindPwd), 'getSmsCode', 'mobile=13700000000&sendType=1'],
+  [
+    'sendSmsCode',
+    () => service.sendSmsCode('13700000000', SmsCodeType.FindPwd),
+    'getSmsCode',
+    'mobile=13700000000&sendType=1',
+  ],
   [
     'forgetPwd',
     () => service.forgetPwd('13800138000', '246810', 'newpass88', 'newpass89'),
@@ -71,7 +81,12 @@ const formCases: [string, Call, string, string][] = [
     'user_id=1001&consignee=%E7%8E%8B%E5%B0%8F%E6%98%8E&mobile=13800138000&province=%E5%8C%97%E4%BA%AC%E5%B8%82' +
       '&city=%E5%8C%97%E4%BA%AC%E5%B8%82&district=%E6%9C%9D%E9%98%B3%E5%8C%BA&address=%E5%BB%BA%E5%9B%BD%E8%B7%AF+88+%E5%8F%B7',
   ],
-  ['deleteAddress', () => service.deleteAddress('1001', '301'), 'userAddressDel', 'user_id=1001&user_address_id=301'],
+  [
+    'deleteAddress',
+    () => service.deleteAddress('1001', '301'),
+    'userAddressDel',
+    'user_id=1001&user_address_id=301',
+  ],
   [
     'orderCheck',
     () => service.orderCheck('1001', '101', '2', '默认'),
@@ -95,7 +110,12 @@ const formCases: [string, Call, string, string][] = [
   ],
   ['payWechat', () => service.payWechat('801'), 'wechatPayStr', 'order_id=801'],
   ['payAliPay', () => service.payAliPay('801'), 'alipayPayStr', 'order_id=801'],
-  ['myOrdersList', () => service.myOrdersList('1001', OrderStatus.All), 'userOrders', 'user_id=1001&order_status=-1'],
+  [
+    'myOrdersList',
+    () => service.myOrdersList('1001', OrderStatus.All),
+    'userOrders',
+    'user_id=1001&order_status=-1',
+  ],
   ['cancelOrder', () => service.cancelOrder('1001', '801'), 'orderDel', 'user_id=1001&order_id=801'],
   ['doneOrder', () => service.doneOrder('1001', '803'), 'orderDone', 'user_id=1001&order_id=803'],
   [
@@ -108,7 +128,12 @@ const formCases: [string, Call, string, string][] = [
   ['chargeShopPayAliPay', () => service.chargeShopPayAliPay('401'), 'alipayPayShop', 'pay_id=401'],
   ['getChargeRecords', () => service.getChargeRecords('1002'), 'userShopMoneys', 'user_id=1002'],
   ['getStoreReMaiCate', () => service.getStoreReMaiCate('1'), 'remaiCategory', 'store_id=1'],
-  ['getStoreRemaiCateGood', () => service.getStoreRemaiCateGood('1', '2'), 'remaiInfo', 'store_id=1&category_id=2'],
+  [
+    'getStoreRemaiCateGood',
+    () => service.getStoreRemaiCateGood('1', '2'),
+    'remaiInfo',
+    'store_id=1&category_id=2',
+  ],
   [
     'remaiOrderAdd',
     () => service.remaiOrderAdd('1', ['101', '107'], '1', PayMethodType.AliPay),
@@ -119,8 +144,18 @@ const formCases: [string, Call, string, string][] = [
   ['remaiPayAliPay', () => service.remaiPayAliPay('503'), 'alipayPayremai', 'remai_id=503'],
   ['getStoreRemaiOrderList', () => service.getStoreRemaiOrderList('1'), 'remaiOrders', 'store_id=1'],
   ['getStoreRemaiGoodsList', () => service.getStoreRemaiGoodsList('1'), 'remaiGoods', 'store_id=1'],
-  ['getMomentListData', () => service.getMomentListData('1001'), 'discoverHome', 'user_id=1001&max_id&min_id'],
-  ['getUnreadMomentList', () => service.getUnreadMomentList('1001'), 'discoverList', 'user_id=1001&is_read=0'],
+  [
+    'getMomentListData',
+    () => service.getMomentListData('1001'),
+    'discoverHome',
+    'user_id=1001&max_id&min_id',
+  ],
+  [
+    'getUnreadMomentList',
+    () => service.getUnreadMomentList('1001'),
+    'discoverList',
+    'user_id=1001&is_read=0',
+  ],
   ['momentComments', () => service.momentComments('614'), 'discoverCommentList', 'id=614'],
   [
     'commentMoment',
@@ -138,11 +173,26 @@ const formCases: [string, Call, string, string][] = [
 
 /** Further calls of the same functions that convert their arguments differently. */
 const variantCases: [string, Call, string, string][] = [
-  ['getDetailGoodData', () => service.getDetailGoodData('101', { user_id: '1001' }), 'goodsInfo', 'goods_id=101&user_id=1001'],
+  [
+    'getDetailGoodData',
+    () => service.getDetailGoodData('101', { user_id: '1001' }),
+    'goodsInfo',
+    'goods_id=101&user_id=1001',
+  ],
   ['getCateGoods', () => service.getCateGoods('11', false, 1), 'cateGoods', 'cate_id=11&is_all=0&page=1'],
   ['searchGoods', () => service.searchGoods('3', ''), 'goodsSeach', 'search_key=&category_id=3'],
-  ['sendSmsCode', () => service.sendSmsCode('13700000000', SmsCodeType.SignUp), 'getSmsCode', 'mobile=13700000000&sendType=0'],
-  ['orderCheck', () => service.orderCheck('1001', '101', '1', '5001'), 'orderCheck', 'user_id=1001&goods_id=101&goods_num=1&goods_spec_vid=5001'],
+  [
+    'sendSmsCode',
+    () => service.sendSmsCode('13700000000', SmsCodeType.SignUp),
+    'getSmsCode',
+    'mobile=13700000000&sendType=0',
+  ],
+  [
+    'orderCheck',
+    () => service.orderCheck('1001', '101', '1', '5001'),
+    'orderCheck',
+    'user_id=1001&goods_id=101&goods_num=1&goods_spec_vid=5001',
+  ],
   ...(
     [
       [OrderStatus.PendingPay, '0'],
@@ -158,11 +208,17 @@ const variantCases: [string, Call, string, string][] = [
   ]),
   [
     'orderAdd',
-    () => service.orderAdd('1001', { goods_id: 3 }, OrderReceiveType.Platform, PayMethodType.Wechat, '', null),
+    () =>
+      service.orderAdd('1001', { goods_id: 3 }, OrderReceiveType.Platform, PayMethodType.Wechat, '', null),
     'orderAdd',
     'user_id=1001&order_data%5Bgoods_id%5D=3&order_type=2&pay_type=0&user_address_id&remark=',
   ],
-  ['getMomentListData', () => service.getMomentListData('1001', { min_id: '605' }), 'discoverHome', 'user_id=1001&max_id&min_id=605'],
+  [
+    'getMomentListData',
+    () => service.getMomentListData('1001', { min_id: '605' }),
+    'discoverHome',
+    'user_id=1001&max_id&min_id=605',
+  ],
   [
     'publishMoment',
     () => service.publishMoment('1001', 'hi', { info_imgs: ['http://a/1.png', 'http://a/2.png'] }),
@@ -178,14 +234,52 @@ const uploadCases: [string, Call, string][] = [
 ];
 
 const ALL_FUNCTIONS = [
-  'getHomeData', 'getHomeRemaiGoods', 'getCateData', 'getCateGoods', 'getStoreAllGoods', 'getStoreInfoGoods',
-  'searchGoods', 'scanGoodImage', 'getDetailGoodData', 'collectGood', 'cancelCollectGood', 'getMyCollectionListData',
-  'getStoreJMsgIds', 'signInUser', 'signUpUser', 'sendSmsCode', 'forgetPwd', 'uploadImage', 'updateUserInfo',
-  'bindShop', 'getAddressListData', 'saveAddress', 'deleteAddress', 'orderCheck', 'orderAdd', 'payWechat',
-  'payAliPay', 'myOrdersList', 'cancelOrder', 'doneOrder', 'chargeShop', 'chargeShopPayWechat', 'chargeShopPayAliPay',
-  'getChargeRecords', 'getStoreReMaiCate', 'getStoreRemaiCateGood', 'remaiOrderAdd', 'remaiPayWechat',
-  'remaiPayAliPay', 'getStoreRemaiOrderList', 'getStoreRemaiGoodsList', 'getMomentListData', 'getUnreadMomentList',
-  'momentComments', 'commentMoment', 'publishMoment',
+  'getHomeData',
+  'getHomeRemaiGoods',
+  'getCateData',
+  'getCateGoods',
+  'getStoreAllGoods',
+  'getStoreInfoGoods',
+  'searchGoods',
+  'scanGoodImage',
+  'getDetailGoodData',
+  'collectGood',
+  'cancelCollectGood',
+  'getMyCollectionListData',
+  'getStoreJMsgIds',
+  'signInUser',
+  'signUpUser',
+  'sendSmsCode',
+  'forgetPwd',
+  'uploadImage',
+  'updateUserInfo',
+  'bindShop',
+  'getAddressListData',
+  'saveAddress',
+  'deleteAddress',
+  'orderCheck',
+  'orderAdd',
+  'payWechat',
+  'payAliPay',
+  'myOrdersList',
+  'cancelOrder',
+  'doneOrder',
+  'chargeShop',
+  'chargeShopPayWechat',
+  'chargeShopPayAliPay',
+  'getChargeRecords',
+  'getStoreReMaiCate',
+  'getStoreRemaiCateGood',
+  'remaiOrderAdd',
+  'remaiPayWechat',
+  'remaiPayAliPay',
+  'getStoreRemaiOrderList',
+  'getStoreRemaiGoodsList',
+  'getMomentListData',
+  'getUnreadMomentList',
+  'momentComments',
+  'commentMoment',
+  'publishMoment',
 ];
 
 function commonKeys(): string {
@@ -198,26 +292,35 @@ describe('the request catalogue', () => {
     const covered = new Set([...formCases, ...uploadCases].map(([name]) => name).concat('getHomeData'));
     expect(ALL_FUNCTIONS).toHaveLength(46);
     expect([...covered].sort()).toEqual([...ALL_FUNCTIONS].sort());
-    for (const name of ALL_FUNCTIONS) expect(typeof (service as Record<string, unknown>)[name]).toBe('function');
+    for (const name of ALL_FUNCTIONS)
+      expect(typeof (service as Record<string, unknown>)[name]).toBe('function');
   });
 
-  it.each([...formCases, ...variantCases])('%s posts its keys in order, then the common keys (%s)', async (_name, call, action, keys) => {
-    await call();
-    const [request] = demoApi.requests(action);
-    expect(request.contentType).toBe('application/x-www-form-urlencoded');
-    expect(request.body).toBe(`${keys}&${commonKeys()}`);
-    expect(request.query).toBe('');
-  });
+  it.each([...formCases, ...variantCases])(
+    '%s posts its keys in order, then the common keys (%s)',
+    async (_name, call, action, keys) => {
+      await call();
+      const [request] = demoApi.requests(action);
+      expect(request.contentType).toBe('application/x-www-form-urlencoded');
+      expect(request.body).toBe(`${keys}&${commonKeys()}`);
+      expect(request.query).toBe('');
+    },
+  );
 
-  it.each(uploadCases)('%s uploads the one file part "img" with the common keys in the query', async (_name, call, action) => {
-    await call();
-    const [request] = demoApi.requests(action);
-    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.fields).toEqual([]);
-    expect(request.files).toEqual([{ field: 'img', fileName: 'IMG_0001.jpg', type: 'application/octet-stream', size: 8 }]);
-    expect(request.query).toBe(commonKeys());
-    expect(lines).toContainEqual(expect.stringMatching(/^上传数据 \d+ \d+$/));
-  });
+  it.each(uploadCases)(
+    '%s uploads the one file part "img" with the common keys in the query',
+    async (_name, call, action) => {
+      await call();
+      const [request] = demoApi.requests(action);
+      expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
+      expect(request.fields).toEqual([]);
+      expect(request.files).toEqual([
+        { field: 'img', fileName: 'IMG_0001.jpg', type: 'application/octet-stream', size: 8 },
+      ]);
+      expect(request.query).toBe(commonKeys());
+      expect(lines).toContainEqual(expect.stringMatching(/^上传数据 \d+ \d+$/));
+    },
+  );
 
   it('posts "home" with an empty body and no common keys', async () => {
     const body = await service.getHomeData();
@@ -246,11 +349,23 @@ describe('the request catalogue', () => {
   });
 
   it.each([
-    ['sendSmsCode without a type', () => service.sendSmsCode('13800138000', undefined as unknown as SmsCodeType)],
-    ['getCateGoods without the all flag', () => service.getCateGoods('1', undefined as unknown as boolean, 1)],
+    [
+      'sendSmsCode without a type',
+      () => service.sendSmsCode('13800138000', undefined as unknown as SmsCodeType),
+    ],
+    [
+      'getCateGoods without the all flag',
+      () => service.getCateGoods('1', undefined as unknown as boolean, 1),
+    ],
     ['myOrdersList with no OrderStatus', () => service.myOrdersList('1001', 9 as OrderStatus)],
-    ['orderAdd with no pay method', () => service.orderAdd('1001', {}, OrderReceiveType.Express, -1 as PayMethodType, '', '1')],
-    ['uploadImage with an unreadable file', () => service.uploadImage({ path: '/tmp/a.jpg', read: () => Promise.reject(new Error('gone')) })],
+    [
+      'orderAdd with no pay method',
+      () => service.orderAdd('1001', {}, OrderReceiveType.Express, -1 as PayMethodType, '', '1'),
+    ],
+    [
+      'uploadImage with an unreadable file',
+      () => service.uploadImage({ path: '/tmp/a.jpg', read: () => Promise.reject(new Error('gone')) }),
+    ],
   ])('%s fails before anything is sent', async (_name, call) => {
     await expect(call()).rejects.toMatchObject({ name: 'HttpError', kind: 'invalidInput' });
     expect(demoApi.requests()).toHaveLength(0);
@@ -261,15 +376,25 @@ describe('the printed parameter line', () => {
   it('masks the password and the signature of a sign-in', async () => {
     await service.signInUser('13800138000', 'S3cret!pw');
     const line = lines.find((l) => l.startsWith('paramters:'))!;
-    expect(line).toMatch(/^paramters:\{mobile: 13800138000, password: \*+, random: [0-9A-Za-z]{8}, sign: \*+, timestamp: \d+\}$/);
+    expect(line).toMatch(
+      /^paramters:\{mobile: 13800138000, password: \*+, random: [0-9A-Za-z]{8}, sign: \*+, timestamp: \d+\}$/,
+    );
     expect(lines.join('\n')).not.toContain('S3cret!pw');
     expect(lines.join('\n')).not.toContain(settings.apiSign);
   });
 
   it.each([
-    ['pwdagain and code', () => service.forgetPwd('13800138000', '135799', 'Pw-first-1', 'Pw-again-2'), ['135799', 'Pw-first-1', 'Pw-again-2']],
+    [
+      'pwdagain and code',
+      () => service.forgetPwd('13800138000', '135799', 'Pw-first-1', 'Pw-again-2'),
+      ['135799', 'Pw-first-1', 'Pw-again-2'],
+    ],
     ['store_pwd', () => service.bindShop('1001', 'xiangkou', 'Store#Pw77'), ['Store#Pw77']],
-    ['the sign-up code', () => service.signUpUser('13700000000', '864213', 'Pw-signup-3'), ['864213', 'Pw-signup-3']],
+    [
+      'the sign-up code',
+      () => service.signUpUser('13700000000', '864213', 'Pw-signup-3'),
+      ['864213', 'Pw-signup-3'],
+    ],
   ])('masks %s and never prints a secret on any line', async (_name, call, secrets) => {
     await call();
     const text = lines.join('\n');

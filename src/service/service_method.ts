@@ -42,7 +42,8 @@ export enum OrderStatus {
 }
 
 /** A picked or captured image: a File, or a path with its bytes (or a way to read them). */
-export type UploadFile = Blob | { readonly path: string; readonly blob: Blob } | { readonly path: string; read(): Promise<Blob> };
+export type UploadFile =
+  Blob | { readonly path: string; readonly blob: Blob } | { readonly path: string; read(): Promise<Blob> };
 
 type Entries = [string, FormValue][];
 
@@ -173,7 +174,10 @@ export function scanGoodImage(file: UploadFile, onSendProgress?: SendProgress): 
  * The goods detail, read as the generic envelope. A reply without a body gives `errorBaseModel`;
  * a body that is not an envelope object fails with kind 'unreadable'.
  */
-export async function getDetailGoodData(goodsId: string, { user_id }: { user_id?: string | null } = {}): Promise<BaseModel> {
+export async function getDetailGoodData(
+  goodsId: string,
+  { user_id }: { user_id?: string | null } = {},
+): Promise<BaseModel> {
   const map = withCommonKeys([
     ['goods_id', goodsId],
     ['user_id', user_id],
@@ -183,7 +187,8 @@ export async function getDetailGoodData(goodsId: string, { user_id }: { user_id?
   let json: unknown;
   try {
     json = JSON.parse(reply.body);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('not an object');
     return BaseModel.fromJson(json as Record<string, unknown>);
   } catch {
     throw new HttpError('unreadable', 'goodsInfo');
@@ -258,7 +263,12 @@ export function uploadImage(file: UploadFile, onSendProgress?: SendProgress): Pr
 }
 
 // 19
-export function updateUserInfo(userId: string, username: string, headPic: string | null | undefined, mobile: string): Promise<string> {
+export function updateUserInfo(
+  userId: string,
+  username: string,
+  headPic: string | null | undefined,
+  mobile: string,
+): Promise<string> {
   return form('updated_userinfo', () => [
     ['user_id', userId],
     ['username', username],
@@ -312,7 +322,12 @@ export function deleteAddress(userId: string, addressId: string): Promise<string
 
 // 24
 /** The built-in specification "默认" goes as an empty `goods_spec_vid`. */
-export function orderCheck(userId: string, goodsId: string, goodsNum: string, specId: string): Promise<string> {
+export function orderCheck(
+  userId: string,
+  goodsId: string,
+  goodsNum: string,
+  specId: string,
+): Promise<string> {
   return form('orderCheck', () => [
     ['user_id', userId],
     ['goods_id', goodsId],

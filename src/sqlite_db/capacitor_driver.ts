@@ -1,7 +1,13 @@
 // The phones' database: @capacitor-community/sqlite on the platform's databases directory. The
 // plugin adds "SQLite.db" to the name it is given, so "qelapp.db" is opened as "qelapp".
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { serialConnection, type RawConnection, type SqlConnection, type SqlDriver, type SqlValue } from './sql_driver';
+import {
+  serialConnection,
+  type RawConnection,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlValue,
+} from './sql_driver';
 
 /** The part of the plugin's connection used here. */
 export type PluginConnection = Pick<
@@ -10,7 +16,10 @@ export type PluginConnection = Pick<
 >;
 
 /** Maps the plugin's connection onto ours; statements inside a transaction must not open their own. */
-export function pluginRawConnection(db: PluginConnection, closeConnection: () => Promise<void>): RawConnection {
+export function pluginRawConnection(
+  db: PluginConnection,
+  closeConnection: () => Promise<void>,
+): RawConnection {
   let inTransaction = false;
   return {
     async query(sql, params: readonly SqlValue[] = []) {
@@ -45,7 +54,9 @@ export function capacitorDriver(): SqlDriver {
     async open(name: string, version: number): Promise<SqlConnection> {
       const database = name.replace(/\.db$/, '');
       // The plugin keeps its connections across page reloads of the web view; reuse one it still has.
-      const known = (await sqlite.checkConnectionsConsistency()).result && (await sqlite.isConnection(database, false)).result;
+      const known =
+        (await sqlite.checkConnectionsConsistency()).result &&
+        (await sqlite.isConnection(database, false)).result;
       const db = known
         ? await sqlite.retrieveConnection(database, false)
         : await sqlite.createConnection(database, false, 'no-encryption', version, false);

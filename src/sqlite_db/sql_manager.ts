@@ -49,7 +49,9 @@ export class SqlManager {
   /** Whether `tableName` exists, asked on `db` (a transaction) or on the shared connection. */
   static async isTableExits(tableName: string, db?: SqlExecutor): Promise<boolean> {
     const connection = db ?? (await SqlManager.getCurrentDatabase());
-    const rows = await connection.query("select * from Sqlite_master where type = 'table' and name = ?", [tableName]);
+    const rows = await connection.query("select * from Sqlite_master where type = 'table' and name = ?", [
+      tableName,
+    ]);
     return rows.length > 0;
   }
 }

@@ -52,8 +52,14 @@ export function indexedDbFileStore({
   return {
     async load(name) {
       const idb = await open();
-      const value: unknown = await settle(idb.transaction(storeName, 'readonly').objectStore(storeName).get(name));
-      return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
+      const value: unknown = await settle(
+        idb.transaction(storeName, 'readonly').objectStore(storeName).get(name),
+      );
+      return value instanceof Uint8Array
+        ? value
+        : value instanceof ArrayBuffer
+          ? new Uint8Array(value)
+          : null;
     },
     async save(name, bytes) {
       const idb = await open();
@@ -170,7 +176,8 @@ export class SqlJsDriver implements SqlDriver {
     const saved = await this.options.store.load(name);
     const db = new SQL.Database(saved ?? undefined);
     // Stands for the schema version of a file opened at `version`; there is no upgrade step.
-    if (Number(db.exec('pragma user_version')[0]?.values[0]?.[0] ?? 0) === 0) db.exec(`pragma user_version = ${version | 0}`);
+    if (Number(db.exec('pragma user_version')[0]?.values[0]?.[0] ?? 0) === 0)
+      db.exec(`pragma user_version = ${version | 0}`);
     return serialConnection(new SqlJsConnection(SQL, db, name, this.options.store, saved));
   }
 }

@@ -214,11 +214,18 @@ describe('sign-out (delete)', () => {
 describe('reading the stored user', () => {
   it('reads NULL columns back as empty fields', async () => {
     await userDbProvider.getUserInfo();
-    await (await SqlManager.getCurrentDatabase()).run('insert into UserInfo (user_id, mobile) values (?, ?)', ['5', '1'] as const);
+    await (
+      await SqlManager.getCurrentDatabase()
+    ).run('insert into UserInfo (user_id, mobile) values (?, ?)', ['5', '1'] as const);
     const read = await userDbProvider.getUserInfo();
     expect(read?.userId).toBe('5');
     expect(read?.mobile).toBe('1');
-    expect([read?.username, read?.storeId, read?.headPic, read?.goodsIdArray]).toEqual([null, null, null, null]);
+    expect([read?.username, read?.storeId, read?.headPic, read?.goodsIdArray]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('does not touch Global.userModel', async () => {

@@ -51,7 +51,9 @@ export class UserDbProvider extends BaseDbProvider {
   readonly columns = userInfoColumns;
 
   createTableString(): string {
-    const definitions = userInfoColumns.map((column, index) => `${column} TEXT${index === 0 ? ' PRIMARY KEY' : ''}`);
+    const definitions = userInfoColumns.map(
+      (column, index) => `${column} TEXT${index === 0 ? ' PRIMARY KEY' : ''}`,
+    );
     return `create table ${TABLE} (${definitions.join(', ')})`;
   }
 

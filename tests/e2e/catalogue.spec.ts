@@ -7,8 +7,10 @@ import { openApp, watchErrors } from './support';
 // Seeded: category 1 生鲜果蔬 has 新鲜水果 (11, with three sub-categories of its own), 时令蔬菜 (12) and
 // 肉禽蛋品 (13), 30 goods in all; store 1 集趣巷鲜果铺 sells 30 goods and stands at 30.278402, 120.126543.
 const STORE = { latitude: 30.278402, longitude: 120.126543, address: '文三路478号华星时代广场1楼108室' };
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 /** The page on top of the stack: Ionic keeps the pages below in the DOM, hidden. */
 const topPage = (page: Page) => page.locator('div.ion-page:not(.ion-page-hidden)').last();
@@ -52,14 +54,23 @@ async function openCategoryFromHome(page: Page): Promise<Locator> {
 }
 
 test.describe('category pages', () => {
-  test('a home category opens its page; chips reload the grid; a chip with children opens the third level', async ({ page }) => {
+  test('a home category opens its page; chips reload the grid; a chip with children opens the third level', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     const category = await openCategoryFromHome(page);
     expect(new URL(page.url()).searchParams.get('main_cate_id')).toBe('1');
-    await expect(category.locator('.sub-cate-chips').getByRole('button')).toHaveText(['新鲜水果', '时令蔬菜', '肉禽蛋品', '全部']);
+    await expect(category.locator('.sub-cate-chips').getByRole('button')).toHaveText([
+      '新鲜水果',
+      '时令蔬菜',
+      '肉禽蛋品',
+      '全部',
+    ]);
     await expect(chip(category, '新鲜水果')).toHaveAttribute('aria-pressed', 'true');
     // Four chips share one row across the width.
-    const boxes = await category.locator('.sub-cate-chip').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+    const boxes = await category
+      .locator('.sub-cate-chip')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
     expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
     expect(boxes.at(-1)!.right).toBeLessThanOrEqual(390);
     await expect(cards(category).first()).toBeVisible();
@@ -73,21 +84,34 @@ test.describe('category pages', () => {
     await expect(cards(category)).toHaveCount(7);
 
     await chip(category, '全部').click();
-    await expect.poll(async () => (await sent(page, 'cateGoods')).at(-1)).toEqual({ cate_id: '1', is_all: '1', page: '1' });
+    await expect
+      .poll(async () => (await sent(page, 'cateGoods')).at(-1))
+      .toEqual({ cate_id: '1', is_all: '1', page: '1' });
 
     // 新鲜水果 has sub-categories: it opens them instead of being chosen.
     await chip(category, '新鲜水果').click();
     const third = topPage(page);
-    await expect(third.locator('.sub-cate-chips').getByRole('button')).toHaveText(['苹果梨子', '柑橘橙柚', '热带水果']);
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ cate_id: '11', super_cate_id: '1' });
-    await expect.poll(async () => (await sent(page, 'cateGoods')).at(-1)).toEqual({ ...grid, cate_id: '111' });
+    await expect(third.locator('.sub-cate-chips').getByRole('button')).toHaveText([
+      '苹果梨子',
+      '柑橘橙柚',
+      '热带水果',
+    ]);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
+      cate_id: '11',
+      super_cate_id: '1',
+    });
+    await expect
+      .poll(async () => (await sent(page, 'cateGoods')).at(-1))
+      .toEqual({ ...grid, cate_id: '111' });
     await expect(cards(third)).toHaveCount(6);
     await page.screenshot({ path: 'test-results/catalogue-third.png' });
 
     // A chip chosen up here leaves the category page below as it was.
     const before = (await sent(page, 'cateGoods')).length;
     await chip(third, '柑橘橙柚').click();
-    await expect.poll(async () => (await sent(page, 'cateGoods')).slice(before)).toEqual([{ ...grid, cate_id: '112' }]);
+    await expect
+      .poll(async () => (await sent(page, 'cateGoods')).slice(before))
+      .toEqual([{ ...grid, cate_id: '112' }]);
     await expect(chip(third, '柑橘橙柚')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(category, '全部')).toHaveAttribute('aria-pressed', 'true');
 
@@ -103,19 +127,37 @@ test.describe('category pages', () => {
     // 粮油调味 (4) gets two more sub-categories: five and "全部" make six chips.
     await page.evaluate(() => {
       const categories = window.__demoApi!.state.categories;
-      for (const [id, name] of [['44', '南北干货'], ['45', '方便速食']]) {
-        categories.set(id, { id, name, parentId: '4', level: 2, kind: 'grain', childIds: [], sort: Number(id) });
+      for (const [id, name] of [
+        ['44', '南北干货'],
+        ['45', '方便速食'],
+      ]) {
+        categories.set(id, {
+          id,
+          name,
+          parentId: '4',
+          level: 2,
+          kind: 'grain',
+          childIds: [],
+          sort: Number(id),
+        });
         categories.get('4')!.childIds.push(id);
       }
     });
-    await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(RoutPath.sub_cate, { main_cate_id: '4' }));
+    await page.evaluate(
+      (path) => void window.__qel!.QELApp.router.navigateTo(path),
+      routeLink(RoutPath.sub_cate, { main_cate_id: '4' }),
+    );
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
     const category = topPage(page);
     await expect(chip(category, '全部')).toBeVisible();
-    const boxes = await category.locator('.sub-cate-chip').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    const boxes = await category
+      .locator('.sub-cate-chip')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
     const [top, bottom] = [...new Set(boxes.map((b) => Math.round(b.top)))];
     // 0 and 1 in the first column, 2 and 3 in the second, 4 and 5 in the third.
-    expect(boxes.map((b) => (Math.round(b.top) === top ? 'top' : Math.round(b.top) === bottom ? 'bottom' : '?'))).toEqual(['top', 'bottom', 'top', 'bottom', 'top', 'bottom']);
+    expect(
+      boxes.map((b) => (Math.round(b.top) === top ? 'top' : Math.round(b.top) === bottom ? 'bottom' : '?')),
+    ).toEqual(['top', 'bottom', 'top', 'bottom', 'top', 'bottom']);
     expect(boxes[1].left).toBe(boxes[0].left);
     expect(boxes[2].left).toBeGreaterThan(boxes[0].right);
     expect(boxes[0].left).toBeCloseTo((390 / 4 - boxes[0].width) / 2, 0);
@@ -129,7 +171,9 @@ test.describe('category pages', () => {
     await expect(cards(category).first()).toBeVisible();
 
     await scrollToEnd(page);
-    await expect.poll(async () => (await sent(page, 'cateGoods')).at(-1)).toEqual({ cate_id: '1', is_all: '1', page: '2' });
+    await expect
+      .poll(async () => (await sent(page, 'cateGoods')).at(-1))
+      .toEqual({ cate_id: '1', is_all: '1', page: '2' });
     await scrollToEnd(page);
     await scrollToEnd(page);
     await expect
@@ -149,8 +193,18 @@ test.describe('store goods page', () => {
     await openApp(page);
     const home = page.locator('.index-tab-pane').nth(0);
     // The fourth banner links to store 1; bring it to the front instead of waiting for the carousel.
-    await home.locator('.swiper').evaluate((el) => (el as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void } }).swiper.slideToLoop(3, 0));
-    await home.locator('.swiper').evaluate((el) => (el as unknown as { swiper: { autoplay: { stop(): void } } }).swiper.autoplay.stop());
+    await home
+      .locator('.swiper')
+      .evaluate((el) =>
+        (
+          el as unknown as {
+            swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void };
+          }
+        ).swiper.slideToLoop(3, 0),
+      );
+    await home
+      .locator('.swiper')
+      .evaluate((el) => (el as unknown as { swiper: { autoplay: { stop(): void } } }).swiper.autoplay.stop());
     await home.locator('.swiper-slide-active button').click();
 
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
@@ -161,7 +215,9 @@ test.describe('store goods page', () => {
     await page.screenshot({ path: 'test-results/catalogue-store.png' });
 
     await scrollToEnd(page);
-    await expect.poll(async () => (await sent(page, 'storeGoodsList')).map((f) => f.page)).toEqual(['1', '2']);
+    await expect
+      .poll(async () => (await sent(page, 'storeGoodsList')).map((f) => f.page))
+      .toEqual(['1', '2']);
     // Page 2 held 6: the paging has ended.
     await scrollToEnd(page);
     await scrollToEnd(page);
@@ -172,7 +228,10 @@ test.describe('store goods page', () => {
   test('a store request that fails shows 加载失败 under the title 店铺', async ({ page }) => {
     await openApp(page);
     await setFault(page, 'storeGoods', 'status500');
-    await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(RoutPath.store_allgoods_page, { store_id: '1' }));
+    await page.evaluate(
+      (path) => void window.__qel!.QELApp.router.navigateTo(path),
+      routeLink(RoutPath.store_allgoods_page, { store_id: '1' }),
+    );
     const store = topPage(page);
     await expect(store.locator('ion-title')).toHaveText('店铺');
     await expect(store.getByText('加载失败', { exact: true })).toBeVisible();
@@ -181,7 +240,10 @@ test.describe('store goods page', () => {
 
 async function openStoreMapFromGoods(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(RoutPath.detail_good, { goodsId: '101' }));
+  await page.evaluate(
+    (path) => void window.__qel!.QELApp.router.navigateTo(path),
+    routeLink(RoutPath.detail_good, { goodsId: '101' }),
+  );
   const detail = topPage(page);
   await expect(detail.locator('ion-title')).toHaveText('商品详情');
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
@@ -192,9 +254,15 @@ async function openStoreMapFromGoods(page: Page): Promise<Locator> {
 }
 
 test.describe('store map on an iPhone', () => {
-  test.use({ userAgent: IPHONE, geolocation: { latitude: 30.2795, longitude: 120.1275 }, permissions: ['geolocation'] });
+  test.use({
+    userAgent: IPHONE,
+    geolocation: { latitude: 30.2795, longitude: 120.1275 },
+    permissions: ['geolocation'],
+  });
 
-  test("the goods page's shop row opens the map with the store and the user, and the navigation sheet lists the iOS apps", async ({ page }) => {
+  test("the goods page's shop row opens the map with the store and the user, and the navigation sheet lists the iOS apps", async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     const map = await openStoreMapFromGoods(page);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
@@ -220,13 +288,20 @@ test.describe('store map on an iPhone', () => {
 });
 
 test.describe('store map on an Android phone', () => {
-  test.use({ userAgent: ANDROID, geolocation: { latitude: 30.2795, longitude: 120.1275 }, permissions: ['geolocation'] });
+  test.use({
+    userAgent: ANDROID,
+    geolocation: { latitude: 30.2795, longitude: 120.1275 },
+    permissions: ['geolocation'],
+  });
 
   test('the navigation sheet lists the Android apps', async ({ page }) => {
     const map = await openStoreMapFromGoods(page);
     await expect(map.locator('[data-map-marker]')).toHaveCount(2);
     await map.getByText('地图导航', { exact: true }).click();
-    await expect(page.locator('ion-modal.map-navi-sheet').getByRole('button')).toHaveText(['高德地图', '百度地图']);
+    await expect(page.locator('ion-modal.map-navi-sheet').getByRole('button')).toHaveText([
+      '高德地图',
+      '百度地图',
+    ]);
   });
 });
 

@@ -21,7 +21,9 @@ test.beforeEach(async ({ page }) => {
   await resetDemoApi(page);
 });
 
-test('the demo API answers in the browser, and its pictures load with the thumbnail suffix', async ({ page }) => {
+test('the demo API answers in the browser, and its pictures load with the thumbnail suffix', async ({
+  page,
+}) => {
   const home = JSON.parse((await post(page, 'home')).text);
   expect(home.st).toBe(1);
   const banner: string = home.data.top_imgs[0].image;
@@ -30,16 +32,23 @@ test('the demo API answers in the browser, and its pictures load with the thumbn
   const goods = JSON.parse((await post(page, 'goodsInfo', 'goods_id=101&user_id')).text);
   expect(goods.msg).toBe('缺少公共参数');
 
-  const sizes = await page.evaluate(async (urls) => {
-    const load = (src: string) =>
-      new Promise<number>((resolve) => {
-        const img = new Image();
-        img.onload = () => resolve(img.naturalWidth);
-        img.onerror = () => resolve(0);
-        img.src = src;
-      });
-    return Promise.all(urls.map(load));
-  }, [banner, `${icon}?x-oss-process=image/resize,l_100`, '/demo-img/goods/101.svg?x-oss-process=image/resize,l_200']);
+  const sizes = await page.evaluate(
+    async (urls) => {
+      const load = (src: string) =>
+        new Promise<number>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth);
+          img.onerror = () => resolve(0);
+          img.src = src;
+        });
+      return Promise.all(urls.map(load));
+    },
+    [
+      banner,
+      `${icon}?x-oss-process=image/resize,l_100`,
+      '/demo-img/goods/101.svg?x-oss-process=image/resize,l_200',
+    ],
+  );
   expect(sizes).toEqual([750, 120, 400]);
   expect((await demoRequests(page, 'home')).map((r) => r.body)).toEqual(['']);
 });

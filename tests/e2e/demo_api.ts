@@ -39,7 +39,9 @@ export const DEMO_SMS_CODE = '246810';
 
 /** Waits until the page's demo API is up (the app starts it before its first screen). */
 export async function demoApiReady(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => typeof window.__demoApi === 'object'), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => typeof window.__demoApi === 'object'), { timeout: 15_000 })
+    .toBe(true);
 }
 
 /**

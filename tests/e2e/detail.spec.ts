@@ -10,11 +10,15 @@ const GOODS_ID = '101';
 const GOODS_NAME = '烟台栖霞红富士苹果 脆甜多汁';
 
 /** The goods page on top of the stack (the tab shell stays rendered beneath it). */
-const detailPage = (page: Page) => page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: '商品详情' }) });
+const detailPage = (page: Page) =>
+  page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: '商品详情' }) });
 
 /** Opens the goods page from the home tab, so that back leads home again. */
 async function openGoods(page: Page, goodsId = GOODS_ID): Promise<Locator> {
-  await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(RoutPath.detail_good, { goodsId }));
+  await page.evaluate(
+    (path) => void window.__qel!.QELApp.router.navigateTo(path),
+    routeLink(RoutPath.detail_good, { goodsId }),
+  );
   const detail = detailPage(page);
   await expect(detail.getByRole('heading', { name: GOODS_NAME })).toBeVisible();
   // The page has finished sliding in once the tab shell is hidden; taps during the slide go nowhere.
@@ -100,7 +104,7 @@ test.describe('goods detail', () => {
     await expect(page.locator('.specs')).toHaveCount(0);
   });
 
-  test('客服 opens the chat with the store\'s service account', async ({ page }) => {
+  test("客服 opens the chat with the store's service account", async ({ page }) => {
     await signIn(page);
     const detail = await openGoods(page);
     await detail.getByRole('button', { name: '客服' }).click();
@@ -116,7 +120,10 @@ test.describe('goods detail', () => {
   test('a goods the server refuses shows "加载失败" and an empty page', async ({ page }) => {
     await openApp(page);
     await setFault(page, 'goodsInfo', 'st0');
-    await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(RoutPath.detail_good, { goodsId: GOODS_ID }));
+    await page.evaluate(
+      (path) => void window.__qel!.QELApp.router.navigateTo(path),
+      routeLink(RoutPath.detail_good, { goodsId: GOODS_ID }),
+    );
     await expect(page.getByRole('status', { name: '加载失败' })).toBeVisible();
     const detail = detailPage(page);
     await expect(detail.getByRole('tablist')).toHaveCount(0);

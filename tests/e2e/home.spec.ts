@@ -55,11 +55,15 @@ test.describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
-  test('lays the categories out four to a row, the fifth starting a row of its own at the left', async ({ page }) => {
+  test('lays the categories out four to a row, the fifth starting a row of its own at the left', async ({
+    page,
+  }) => {
     await waitForHome(page);
     const boxes = await homePane(page)
       .locator('.home-classify__tile')
-      .evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y) })));
+      .evaluateAll((tiles) =>
+        tiles.map((t) => t.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y) })),
+      );
     expect(boxes.length).toBeGreaterThanOrEqual(5);
     const rowOf = (i: number) => boxes.filter((b) => b.y === boxes[i].y).length;
     expect(rowOf(0)).toBe(4);
@@ -113,7 +117,9 @@ test.describe('home tab', () => {
 
   test('a web-page banner carries its address, "&" and "=" included, to the web page', async ({ page }) => {
     await waitForHome(page);
-    const banner = homePane(page).locator('.swiper-slide-active').getByRole('img', { name: '集趣巷夏日焕新季' });
+    const banner = homePane(page)
+      .locator('.swiper-slide-active')
+      .getByRole('img', { name: '集趣巷夏日焕新季' });
     await expect(banner).toBeVisible({ timeout: 15_000 });
     await banner.click();
     await expect.poll(() => current(page).route).toBe('common_web_page');
@@ -126,13 +132,18 @@ test.describe('home tab', () => {
     await waitForHome(page);
     const first = homePane(page).locator('.goods-card').first();
     const sn = (await first.locator('.goods-card__sn').textContent())!.replace('货号：', '');
-    const goodsId = await page.evaluate((goodsSn) => window.__demoApi!.state.goods.find((g) => g.sn === goodsSn)!.id, sn);
+    const goodsId = await page.evaluate(
+      (goodsSn) => window.__demoApi!.state.goods.find((g) => g.sn === goodsSn)!.id,
+      sn,
+    );
     await first.getByRole('button').click();
     await expect.poll(() => current(page).route).toBe('detail_good');
     expect(current(page).query.get('goodsId')).toBe(goodsId);
   });
 
-  test('the camera icon sends a gallery picture to the image search and opens the similar goods', async ({ page }) => {
+  test('the camera icon sends a gallery picture to the image search and opens the similar goods', async ({
+    page,
+  }) => {
     await waitForHome(page);
     const chooser = page.waitForEvent('filechooser');
     await homePane(page).getByRole('button', { name: '图片搜索' }).click();
@@ -140,7 +151,9 @@ test.describe('home tab', () => {
     await expect.poll(() => current(page).route).toBe('kindred_page');
     const uploads = await demoRequests(page, 'imageSeach');
     expect(uploads).toHaveLength(1);
-    expect(uploads[0].files).toMatchObject([{ field: 'img', fileName: 'icon_logo.jpg', type: 'application/octet-stream' }]);
+    expect(uploads[0].files).toMatchObject([
+      { field: 'img', fileName: 'icon_logo.jpg', type: 'application/octet-stream' },
+    ]);
     const reply = JSON.parse(current(page).query.get('scanResult')!);
     expect(reply).toMatchObject({ st: 1 });
     expect(reply.data.length).toBeGreaterThan(0);

@@ -8,14 +8,16 @@ const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-
 
 const test = base.extend({
   launchOptions: [
-    async ({ launchOptions }, use) => use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...FAKE_CAMERA_FLAGS] }),
+    async ({ launchOptions }, use) =>
+      use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...FAKE_CAMERA_FLAGS] }),
     { scope: 'worker' },
   ],
 });
 
 const homePane = (page: Page) => page.locator('.index-tab-pane').nth(0);
 /** The page on top of the stack whose title is `title`. */
-const pageTitled = (page: Page, title: string) => page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
+const pageTitled = (page: Page, title: string) =>
+  page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
 const route = (page: Page) => new URL(page.url()).searchParams.get('routePathKey');
 const captureName = /^\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.\d{3}(\d{3})?\.jpg$/;
 
@@ -33,12 +35,16 @@ async function expectSimilarGoods(page: Page) {
   await expect(rows.first()).toContainText('货号:');
   await expect(rows.first().locator('.kindred-row__price')).toHaveCSS('color', 'rgb(244, 67, 54)');
   // Slid fully in: taps and screenshots before that land on the page beneath.
-  await expect.poll(() => list.locator('ion-content').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await expect
+    .poll(() => list.locator('ion-content').evaluate((el) => el.getBoundingClientRect().left))
+    .toBe(0);
   return rows;
 }
 
 test.describe('keyword search', () => {
-  test('the home search field opens the search; a keyword lists goods and a result opens its detail', async ({ page }) => {
+  test('the home search field opens the search; a keyword lists goods and a result opens its detail', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await openApp(page);
     await homePane(page).getByRole('button', { name: '请输入关键词搜索' }).click();
@@ -52,7 +58,8 @@ test.describe('keyword search', () => {
     const cards = results.locator('.goods-card');
     await expect(cards.first()).toBeVisible();
     await expect(field).toHaveValue('');
-    for (const name of await results.locator('.goods-card__name').allTextContents()) expect(name).toContain('苹果');
+    for (const name of await results.locator('.goods-card__name').allTextContents())
+      expect(name).toContain('苹果');
     await expect(results.locator('.goods-card__views')).toHaveCount(0);
     const [sent] = await demoRequests(page, 'goodsSeach');
     expect(sent.body).toMatch(/^search_key=%E8%8B%B9%E6%9E%9C&category_id&/);
@@ -74,7 +81,9 @@ test.describe('keyword search', () => {
 });
 
 test.describe('photo search', () => {
-  test('the scan page shows the camera, a capture is uploaded and the similar goods are listed', async ({ page }) => {
+  test('the scan page shows the camera, a capture is uploaded and the similar goods are listed', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await openApp(page);
     await homePane(page).getByRole('button', { name: '扫一扫' }).click();
@@ -99,7 +108,9 @@ test.describe('photo search', () => {
     expect(errors).toEqual([]);
   });
 
-  test('coming back from the similar goods shows the live preview again; leaving the page turns the camera off', async ({ page }) => {
+  test('coming back from the similar goods shows the live preview again; leaving the page turns the camera off', async ({
+    page,
+  }) => {
     await openApp(page);
     await homePane(page).getByRole('button', { name: '扫一扫' }).click();
     const scan = pageTitled(page, '扫一扫');
@@ -110,9 +121,13 @@ test.describe('photo search', () => {
     await pageTitled(page, '相似产品').locator('ion-back-button').click();
     const video = scan.locator('.scan-good-page__preview video');
     await expect(video).toBeVisible();
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.videoWidth > 0)).toBe(true);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.videoWidth > 0))
+      .toBe(true);
 
-    const track = await video.evaluateHandle((v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0]);
+    const track = await video.evaluateHandle(
+      (v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0],
+    );
     await settled(page);
     await scan.locator('ion-back-button').click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
@@ -132,7 +147,9 @@ test.describe('photo search', () => {
     });
     const chooser = page.waitForEvent('filechooser');
     await homePane(page).getByRole('button', { name: '图片搜索' }).click();
-    await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
     await expectSimilarGoods(page);
     const [upload] = await demoRequests(page, 'imageSeach');
     expect(upload.files[0].fileName).toBe('IMG_0001.jpg');
@@ -143,10 +160,12 @@ test.describe('photo search', () => {
 const cameraStandIns = {
   'no camera': () => {
     navigator.mediaDevices.enumerateDevices = async () => [];
-    navigator.mediaDevices.getUserMedia = async () => Promise.reject(new DOMException('no camera', 'NotFoundError'));
+    navigator.mediaDevices.getUserMedia = async () =>
+      Promise.reject(new DOMException('no camera', 'NotFoundError'));
   },
   'camera access refused': () => {
-    navigator.mediaDevices.getUserMedia = async () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    navigator.mediaDevices.getUserMedia = async () =>
+      Promise.reject(new DOMException('refused', 'NotAllowedError'));
   },
 };
 

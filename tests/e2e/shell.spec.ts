@@ -17,15 +17,21 @@ test.describe('tab shell', () => {
     const homePane = page.locator('.index-tab-pane').nth(0);
     const minePane = page.locator('.index-tab-pane').nth(3);
     const scrollOf = (pane: typeof homePane) =>
-      pane.locator('ion-content').first().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+      pane
+        .locator('ion-content')
+        .first()
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
     // Make sure the home tab can scroll, whatever it shows.
-    await homePane.locator('ion-content').first().evaluate(async (el) => {
-      const filler = document.createElement('div');
-      filler.style.height = '4000px';
-      el.appendChild(filler);
-      await (el as HTMLIonContentElement).scrollToPoint(0, 700, 0);
-    });
+    await homePane
+      .locator('ion-content')
+      .first()
+      .evaluate(async (el) => {
+        const filler = document.createElement('div');
+        filler.style.height = '4000px';
+        el.appendChild(filler);
+        await (el as HTMLIonContentElement).scrollToPoint(0, 700, 0);
+      });
     await expect.poll(() => scrollOf(homePane)).toBeGreaterThanOrEqual(690);
 
     await page.getByRole('tab', { name: '我的' }).click();

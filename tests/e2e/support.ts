@@ -21,7 +21,9 @@ export async function signIn(page: Page, user: Record<string, string> = demoUser
   }, user);
   await page.reload();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => window.__qel?.Global.userModel?.userId ?? null)).toBe(user.user_id);
+  await expect
+    .poll(() => page.evaluate(() => window.__qel?.Global.userModel?.userId ?? null))
+    .toBe(user.user_id);
 }
 
 /** Uncaught errors and console errors seen by the page, for tests that must see none. */

@@ -12,7 +12,9 @@ test.describe('the local user store in the browser', () => {
 
     expect(await storedUser(page)).toMatchObject(user);
     // Read from the file kept in IndexedDB, not from memory left over.
-    expect(await page.evaluate(() => window.__qel!.userDb.getUserInfo().then((u) => u?.userId ?? null))).toBe('23');
+    expect(await page.evaluate(() => window.__qel!.userDb.getUserInfo().then((u) => u?.userId ?? null))).toBe(
+      '23',
+    );
     await page.screenshot({ path: 'test-results/user-store-signed-in.png' });
     expect(errors).toEqual([]);
   });
@@ -26,7 +28,9 @@ test.describe('the local user store in the browser', () => {
     expect(await storedUser(page)).toBeNull();
     await page.reload();
     await openApp(page);
-    await expect.poll(() => page.evaluate(() => (window.__qel ? window.__qel.Global.userModel : 'not started'))).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => (window.__qel ? window.__qel.Global.userModel : 'not started')))
+      .toBeNull();
   });
 
   test('the stored user line on the console hides the mobile number', async ({ page }) => {

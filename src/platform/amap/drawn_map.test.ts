@@ -5,7 +5,16 @@ import type { MapMarker, MapViewOptions } from './types';
 const STORE = { latitude: 30.278402, longitude: 120.126543 };
 
 function marker(position: typeof STORE, title: string, anchor = { x: 0.5, y: 1 }): MapMarker {
-  return { position, title, snippet: '', draggable: false, infoWindowEnable: true, visible: true, rotation: 0, anchor };
+  return {
+    position,
+    title,
+    snippet: '',
+    draggable: false,
+    infoWindowEnable: true,
+    visible: true,
+    rotation: 0,
+    anchor,
+  };
 }
 
 function options(extra: Partial<MapViewOptions> = {}): MapViewOptions {
@@ -29,7 +38,8 @@ function options(extra: Partial<MapViewOptions> = {}): MapViewOptions {
 function host(width = 390, height = 600): HTMLElement {
   const el = document.createElement('div');
   document.body.appendChild(el);
-  const size = (name: string, value: number) => Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+  const size = (name: string, value: number) =>
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
   size('clientWidth', width);
   size('clientHeight', height);
   return el;

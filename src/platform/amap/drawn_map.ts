@@ -11,7 +11,10 @@ const MAX_ZOOM = 20;
 // Beyond this latitude the projection runs off to infinity.
 const MAX_SIN = 0.9999;
 const SCALE_BAR_MAX_PX = 80;
-const SCALE_STEPS_M = [5, 10, 20, 50, 100, 200, 500, 1000, 2000, 5000, 10_000, 20_000, 50_000, 100_000, 200_000, 500_000, 1_000_000];
+const SCALE_STEPS_M = [
+  5, 10, 20, 50, 100, 200, 500, 1000, 2000, 5000, 10_000, 20_000, 50_000, 100_000, 200_000, 500_000,
+  1_000_000,
+];
 
 export interface Point {
   x: number;
@@ -40,8 +43,13 @@ export function positionOf(point: Point, zoom: number): LatLng {
 /** The longest round length that fits the scale bar, with its width in pixels and its label. */
 export function scaleBar(latitude: number, zoom: number): { metres: number; px: number; label: string } {
   const metresPerPx = (EARTH_CIRCUMFERENCE_M * Math.cos((latitude * Math.PI) / 180)) / (TILE * 2 ** zoom);
-  const metres = [...SCALE_STEPS_M].reverse().find((m) => m / metresPerPx <= SCALE_BAR_MAX_PX) ?? SCALE_STEPS_M[0];
-  return { metres, px: metres / metresPerPx, label: metres >= 1000 ? `${metres / 1000} 公里` : `${metres} 米` };
+  const metres =
+    [...SCALE_STEPS_M].reverse().find((m) => m / metresPerPx <= SCALE_BAR_MAX_PX) ?? SCALE_STEPS_M[0];
+  return {
+    metres,
+    px: metres / metresPerPx,
+    label: metres >= 1000 ? `${metres / 1000} 公里` : `${metres} 米`,
+  };
 }
 
 const CSS = `
@@ -214,8 +222,10 @@ export class DrawnMapView implements MapViewController {
           `stroke-width="${main ? 10 : 4}"/>`,
       );
     };
-    for (let i = Math.ceil(left / spacing); i * spacing < left + width; i++) add(i, i * spacing - left, 0, i * spacing - left, height);
-    for (let j = Math.ceil(top / spacing); j * spacing < top + height; j++) add(j, 0, j * spacing - top, width, j * spacing - top);
+    for (let i = Math.ceil(left / spacing); i * spacing < left + width; i++)
+      add(i, i * spacing - left, 0, i * spacing - left, height);
+    for (let j = Math.ceil(top / spacing); j * spacing < top + height; j++)
+      add(j, 0, j * spacing - top, width, j * spacing - top);
     this.streets.innerHTML = lines.join('');
   }
 

@@ -31,7 +31,8 @@ class NativeMapView implements MapViewController {
   private readonly resizeObserver: ResizeObserver;
   private readonly page: Element | null;
   private readonly follow = () => {
-    if (!this.destroyed) void plugin.setMapViewFrame({ mapId: this.mapId, frame: frameOf(this.host) }).catch(() => undefined);
+    if (!this.destroyed)
+      void plugin.setMapViewFrame({ mapId: this.mapId, frame: frameOf(this.host) }).catch(() => undefined);
   };
 
   constructor(

@@ -58,7 +58,8 @@ export class NativeCameraController implements CameraController {
   }
 
   async initialize(): Promise<void> {
-    if (this.state !== 'new') throw new PlatformError('CAMERA_STATE', `initialize called on a ${this.state} camera`);
+    if (this.state !== 'new')
+      throw new PlatformError('CAMERA_STATE', `initialize called on a ${this.state} camera`);
     let granted: boolean;
     try {
       const status = await Camera.requestPermissions({ permissions: ['camera'] });

@@ -56,7 +56,9 @@ describe('WebCameraController', () => {
     const error = await controller.initialize().catch((e: unknown) => e);
     expect(isPlatformError(error) && error.code).toBe(name);
     expect(controller.isInitialized).toBe(false);
-    await expect(controller.takePicture('/tmp/a.jpg')).rejects.toMatchObject({ code: 'CAMERA_NOT_INITIALIZED' });
+    await expect(controller.takePicture('/tmp/a.jpg')).rejects.toMatchObject({
+      code: 'CAMERA_NOT_INITIALIZED',
+    });
   });
 
   it('releases the camera when the page closes while it is still opening', async () => {
@@ -88,6 +90,8 @@ describe('WebCameraController', () => {
 
   it('reports a browser without camera access as a platform error', async () => {
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined });
-    await expect(new WebCameraController(back, 'medium').initialize()).rejects.toMatchObject({ code: 'CAMERA_UNAVAILABLE' });
+    await expect(new WebCameraController(back, 'medium').initialize()).rejects.toMatchObject({
+      code: 'CAMERA_UNAVAILABLE',
+    });
   });
 });

@@ -69,16 +69,22 @@ export class WebCameraController implements CameraController {
   }
 
   async initialize(): Promise<void> {
-    if (this.state !== 'new') throw new PlatformError('CAMERA_STATE', `initialize called on a ${this.state} camera`);
+    if (this.state !== 'new')
+      throw new PlatformError('CAMERA_STATE', `initialize called on a ${this.state} camera`);
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!media?.getUserMedia) throw new PlatformError('CAMERA_UNAVAILABLE', 'this browser gives no camera access');
+    if (!media?.getUserMedia)
+      throw new PlatformError('CAMERA_UNAVAILABLE', 'this browser gives no camera access');
     this.state = 'initializing';
     const { width, height } = resolutionSizes[this.preset];
     try {
       // "ideal": a camera id from before the user allowed access may be stale; any camera beats none.
       const stream = await media.getUserMedia({
         audio: false,
-        video: { deviceId: { ideal: this.description.name }, width: { ideal: width }, height: { ideal: height } },
+        video: {
+          deviceId: { ideal: this.description.name },
+          width: { ideal: width },
+          height: { ideal: height },
+        },
       });
       if (this.disposed()) {
         stopTracks(stream);
@@ -87,7 +93,8 @@ export class WebCameraController implements CameraController {
       this.stream = stream;
       this.video.srcObject = stream;
       await this.video.play();
-      if (this.disposed()) throw new PlatformError('CAMERA_DISPOSED', 'the camera was released while it opened');
+      if (this.disposed())
+        throw new PlatformError('CAMERA_DISPOSED', 'the camera was released while it opened');
       this.state = 'ready';
     } catch (error) {
       if (!this.disposed()) await this.dispose();

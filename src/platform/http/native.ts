@@ -24,7 +24,8 @@ export const nativeHttp: NativeHttp = {
         responseType: 'text',
       });
       // A JSON content type makes the plugin hand back parsed data; the app wants the text.
-      const body = typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : JSON.stringify(reply.data);
+      const body =
+        typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : JSON.stringify(reply.data);
       return { status: reply.status, headers: reply.headers ?? {}, body };
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);

@@ -37,7 +37,10 @@ describe('WebImagePickerService', () => {
 
   it('hands on the file itself when the browser cannot decode it', async () => {
     answerDialog(photo);
-    const picked = await new WebImagePickerService(async () => null).pickImage({ source: 'gallery', quality: 70 });
+    const picked = await new WebImagePickerService(async () => null).pickImage({
+      source: 'gallery',
+      quality: 70,
+    });
     expect(picked).toEqual({ path: 'IMG_0001.HEIC', blob: photo });
   });
 

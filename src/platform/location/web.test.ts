@@ -6,13 +6,22 @@ type Outcome = { fix: readonly [number, number] } | { error: 1 | 2 | 3 };
 
 /** A browser whose permission reads `state` and whose every fix ends with `outcome`. */
 function browser(state: PermissionState | 'no api', outcome: Outcome) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) => {
-    if ('fix' in outcome) ok({ coords: { latitude: outcome.fix[0], longitude: outcome.fix[1] } } as GeolocationPosition);
-    else fail?.({ code: outcome.error, message: 'no' } as GeolocationPositionError);
-  });
-  const query = state === 'no api' ? vi.fn().mockRejectedValue(new TypeError('no Permissions API')) : vi.fn().mockResolvedValue({ state });
+  const getCurrentPosition = vi.fn(
+    (ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) => {
+      if ('fix' in outcome)
+        ok({ coords: { latitude: outcome.fix[0], longitude: outcome.fix[1] } } as GeolocationPosition);
+      else fail?.({ code: outcome.error, message: 'no' } as GeolocationPositionError);
+    },
+  );
+  const query =
+    state === 'no api'
+      ? vi.fn().mockRejectedValue(new TypeError('no Permissions API'))
+      : vi.fn().mockResolvedValue({ state });
   vi.stubGlobal('navigator', { permissions: { query } });
-  return { service: new WebLocationService({ getCurrentPosition } as unknown as Geolocation), getCurrentPosition };
+  return {
+    service: new WebLocationService({ getCurrentPosition } as unknown as Geolocation),
+    getCurrentPosition,
+  };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -41,7 +50,10 @@ describe('WebLocationService.getCurrentPosition', () => {
   it('asks for a low-accuracy fix with a time limit', async () => {
     const { service, getCurrentPosition } = browser('granted', { fix: [30.2795, 120.1275] });
     expect(await service.getCurrentPosition()).toEqual({ latitude: 30.2795, longitude: 120.1275 });
-    expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: false, timeout: expect.any(Number) });
+    expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({
+      enableHighAccuracy: false,
+      timeout: expect.any(Number),
+    });
   });
 
   it('fails with a PlatformError named after the browser code', async () => {

@@ -4,7 +4,11 @@ import type { LatLng, LocationPermission, LocationService } from './types';
 // Long enough for a first fix indoors, short enough that a page never waits on a position for good.
 const FIX_TIMEOUT_MS = 15_000;
 
-const errorCodes: Record<number, string> = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };
+const errorCodes: Record<number, string> = {
+  1: 'PERMISSION_DENIED',
+  2: 'POSITION_UNAVAILABLE',
+  3: 'TIMEOUT',
+};
 
 /** Browsers: the Permissions API answers without a prompt; an unanswered permission is asked by a first fix. */
 export class WebLocationService implements LocationService {

@@ -30,12 +30,26 @@ type Outcome<M extends AsyncMethod> =
   | { kind: 'error'; error: unknown }
   | { kind: 'held'; promise: Promise<Result<M>> };
 
-export function userInfo(username: string, fields: Partial<Omit<MessagingUserInfo, 'username'>> = {}): MessagingUserInfo {
+export function userInfo(
+  username: string,
+  fields: Partial<Omit<MessagingUserInfo, 'username'>> = {},
+): MessagingUserInfo {
   return { username, nickname: null, appKey: null, extras: {}, ...fields };
 }
 
-export function textMessage(text: string, fields: Partial<Omit<TextMessage, 'type' | 'text'>> = {}): TextMessage {
-  return { id: `m-${text}`, type: 'text', text, isSend: false, from: userInfo('PLXpeer'), createTime: 0, ...fields };
+export function textMessage(
+  text: string,
+  fields: Partial<Omit<TextMessage, 'type' | 'text'>> = {},
+): TextMessage {
+  return {
+    id: `m-${text}`,
+    type: 'text',
+    text,
+    isSend: false,
+    from: userInfo('PLXpeer'),
+    createTime: 0,
+    ...fields,
+  };
 }
 
 export class FakeMessagingService implements MessagingService {
@@ -136,7 +150,11 @@ export class FakeMessagingService implements MessagingService {
     return this.answer('getHistoryMessages', args, []);
   }
   sendTextMessage(...args: Parameters<MessagingService['sendTextMessage']>) {
-    const sent = textMessage(args[1], { id: `sent-${this.calls.length}`, isSend: true, from: userInfo('PLXme') });
+    const sent = textMessage(args[1], {
+      id: `sent-${this.calls.length}`,
+      isSend: true,
+      from: userInfo('PLXme'),
+    });
     return this.answer('sendTextMessage', args, sent);
   }
 

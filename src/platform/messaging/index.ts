@@ -6,4 +6,6 @@ import { webMessaging } from './web';
 export * from './types';
 
 /** The one messaging client of the run. */
-export const messaging: MessagingService = Capacitor.isNativePlatform() ? new NativeMessagingService() : webMessaging;
+export const messaging: MessagingService = Capacitor.isNativePlatform()
+  ? new NativeMessagingService()
+  : webMessaging;

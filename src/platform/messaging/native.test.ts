@@ -8,12 +8,17 @@ function pluginRejecting(error: unknown): MessagingPlugin {
 }
 
 describe('the phone messaging bridge', () => {
-  it.each(['801003', 'Error 801003', '898002'])('turns a plugin failure with code %s into a PlatformError', async (code) => {
-    const service = new NativeMessagingService(pluginRejecting({ code, message: 'user not exist', data: { status: 1 } }));
-    const error = await service.login('PLX7', 'pw').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformError);
-    expect(error).toMatchObject({ code, message: 'user not exist', details: { status: 1 } });
-  });
+  it.each(['801003', 'Error 801003', '898002'])(
+    'turns a plugin failure with code %s into a PlatformError',
+    async (code) => {
+      const service = new NativeMessagingService(
+        pluginRejecting({ code, message: 'user not exist', data: { status: 1 } }),
+      );
+      const error = await service.login('PLX7', 'pw').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(PlatformError);
+      expect(error).toMatchObject({ code, message: 'user not exist', details: { status: 1 } });
+    },
+  );
 
   it('passes a failure without a code through as it is', async () => {
     const original = new TypeError('bridge gone');
@@ -31,6 +36,11 @@ describe('the phone messaging bridge', () => {
     expect(await service.createConversation({ username: 'PLX9' })).toBeNull();
     expect(await service.getConversations()).toEqual([]);
     await service.getHistoryMessages({ username: 'PLX9' }, { from: 0, limit: 50, isDescend: false });
-    expect(plugin.getHistoryMessages).toHaveBeenCalledWith({ username: 'PLX9', from: 0, limit: 50, isDescend: false });
+    expect(plugin.getHistoryMessages).toHaveBeenCalledWith({
+      username: 'PLX9',
+      from: 0,
+      limit: 50,
+      isDescend: false,
+    });
   });
 });

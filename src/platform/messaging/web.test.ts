@@ -13,7 +13,12 @@ let im: InMemoryMessagingService;
 beforeEach(async () => {
   im = new InMemoryMessagingService();
   await im.init({ appKey: 'k', isOpenMessageRoaming: true, isProduction: true, channel: null });
-  im.addAccount({ username: SERVICE, password: 's', nickname: '旗舰店客服', extras: { avatarUrl: 'https://img/cs.png' } });
+  im.addAccount({
+    username: SERVICE,
+    password: 's',
+    nickname: '旗舰店客服',
+    extras: { avatarUrl: 'https://img/cs.png' },
+  });
   im.addAccount({ username: ME, password: '13800138000', nickname: '小王' });
 });
 
@@ -89,13 +94,21 @@ describe('a customer-service chat', () => {
   it('creates the conversation with the peer profile, sends and lists it', async () => {
     const created = await im.createConversation(peer);
     expect(created).toMatchObject({ conversationType: 'single', unreadCount: 0, latestMessage: null });
-    expect(created?.target).toMatchObject({ username: SERVICE, nickname: '旗舰店客服', extras: { avatarUrl: 'https://img/cs.png' } });
+    expect(created?.target).toMatchObject({
+      username: SERVICE,
+      nickname: '旗舰店客服',
+      extras: { avatarUrl: 'https://img/cs.png' },
+    });
 
     const sent = await im.sendTextMessage(peer, '  有货吗  ');
     expect(sent).toMatchObject({ type: 'text', text: '  有货吗  ', isSend: true, from: { username: ME } });
 
     const [listed] = await im.getConversations();
-    expect(listed).toMatchObject({ unreadCount: 0, latestMessage: { text: '  有货吗  ' }, target: { username: SERVICE } });
+    expect(listed).toMatchObject({
+      unreadCount: 0,
+      latestMessage: { text: '  有货吗  ' },
+      target: { username: SERVICE },
+    });
   });
 
   it('fails to create a conversation with an unknown user', async () => {
@@ -107,7 +120,11 @@ describe('a customer-service chat', () => {
     await im.logout();
     await im.login(SERVICE, 's');
     const [theirs] = await im.getConversations();
-    expect(theirs).toMatchObject({ unreadCount: 1, target: { username: ME }, latestMessage: { isSend: false, text: '你好' } });
+    expect(theirs).toMatchObject({
+      unreadCount: 1,
+      target: { username: ME },
+      latestMessage: { isSend: false, text: '你好' },
+    });
   });
 
   it('answers the history with the newest messages, oldest first', async () => {
@@ -116,7 +133,9 @@ describe('a customer-service chat', () => {
     expect(history.map((m) => (m.type === 'text' ? m.text : ''))).toEqual(
       Array.from({ length: 50 }, (_, i) => `m${i + 31}`),
     );
-    expect(await im.getHistoryMessages({ username: 'PLX404' }, { from: 0, limit: 50, isDescend: false })).toEqual([]);
+    expect(
+      await im.getHistoryMessages({ username: 'PLX404' }, { from: 0, limit: 50, isDescend: false }),
+    ).toEqual([]);
   });
 
   it('hands received messages to the listener and counts them unread unless the chat is open', async () => {
@@ -125,7 +144,12 @@ describe('a customer-service chat', () => {
 
     im.deliverText(SERVICE, ME, '在的');
     await vi.waitFor(() => expect(received).toHaveLength(1));
-    expect(received[0]).toMatchObject({ type: 'text', text: '在的', isSend: false, from: { username: SERVICE } });
+    expect(received[0]).toMatchObject({
+      type: 'text',
+      text: '在的',
+      isSend: false,
+      from: { username: SERVICE },
+    });
     expect((await im.getConversations())[0]?.unreadCount).toBe(1);
 
     await im.resetUnreadMessageCount(peer);
@@ -155,13 +179,12 @@ describe('a customer-service chat', () => {
     im.addAccount({ username: 'PLX901', password: 'p', nickname: '另一家' });
     await im.sendTextMessage(peer, 'a');
     await im.sendTextMessage({ username: 'PLX901' }, 'b');
-    expect((await im.getConversations()).map((c) => c.conversationType === 'single' && c.target.username)).toEqual([
-      'PLX901',
-      SERVICE,
-    ]);
+    expect(
+      (await im.getConversations()).map((c) => c.conversationType === 'single' && c.target.username),
+    ).toEqual(['PLX901', SERVICE]);
     await im.deleteConversation({ username: 'PLX901' });
-    expect((await im.getConversations()).map((c) => c.conversationType === 'single' && c.target.username)).toEqual([
-      SERVICE,
-    ]);
+    expect(
+      (await im.getConversations()).map((c) => c.conversationType === 'single' && c.target.username),
+    ).toEqual([SERVICE]);
   });
 });

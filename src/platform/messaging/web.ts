@@ -171,7 +171,8 @@ export class InMemoryMessagingService implements MessagingService {
   }
 
   private requireSignedIn(): string {
-    if (this.current === null) throw new PlatformError(MessagingErrorCode.notSignedIn, 'user not login', null);
+    if (this.current === null)
+      throw new PlatformError(MessagingErrorCode.notSignedIn, 'user not login', null);
     return this.current;
   }
 

@@ -8,10 +8,7 @@ export interface PushSetupOptions {
 }
 
 export type PushEventName =
-  | 'onReceiveNotification'
-  | 'onOpenNotification'
-  | 'onReceiveMessage'
-  | 'onReceiveNotificationAuthorization';
+  'onReceiveNotification' | 'onOpenNotification' | 'onReceiveMessage' | 'onReceiveNotificationAuthorization';
 
 export type PushHandler = (payload: Record<string, unknown>) => void;
 

@@ -5,7 +5,10 @@ import type { WechatPayRequest, WechatPayResponse, WechatRegistration, WechatSer
 interface WechatPlugin {
   registerWxApi(options: WechatRegistration): Promise<void>;
   payWithWeChat(options: WechatPayRequest): Promise<void>;
-  addListener(event: 'payResponse', listener: (response: WechatPayResponse) => void): Promise<{ remove(): void }>;
+  addListener(
+    event: 'payResponse',
+    listener: (response: WechatPayResponse) => void,
+  ): Promise<{ remove(): void }>;
 }
 
 const plugin = registerPlugin<WechatPlugin>('QelWechat');
