@@ -1,0 +1,238 @@
+// Every catalogue page against every fault of the demo API: the page's own requests fail (HTTP 500, a
+// reply after 6 s, a body that is not JSON, `st` 0, values of the wrong JSON type), and for each pair
+// the page must say so the way it is meant to, raise no uncaught error, leave no loading overlay up,
+// and leave the tab bar working.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { RoutPath, type RouteValue } from '../../src/config/rout_path';
+import { routeLink } from '../../src/routers/route_link';
+import { type FaultMode, setFault } from './demo_api';
+import { openApp } from './support';
+
+/**
+ * What a page shows for one fault. `text`: a text on the page itself; `toast`: a short message (it may
+ * be gone again by the time we look, so every toast and overlay message shown is recorded); `overlay`:
+ * the loading overlay's error state; `content`: a text of the normal page (values of the wrong JSON
+ * type are read like the right ones); `quiet`: no message shows and the page stays as it was (the
+ * request just ends, as its Part says); `opensNothing`: the page that the action would open does not
+ * open.
+ */
+interface Outcome {
+  /** Why this pair does not behave as it should yet; the pair is reported as to be fixed. */
+  fixme?: string;
+  text?: string;
+  toast?: string;
+  overlay?: string;
+  content?: string;
+  quiet?: true;
+  opensNothing?: true;
+}
+
+interface SweptPage {
+  /** Opened over the tab shell (every page but the home tab). */
+  pushed: boolean;
+  /** The server actions the page makes when it opens (or on its one user action). */
+  actions: string[];
+  /** Opens the page (the faults are already set) and returns what it is drawn in. */
+  open: (page: Page) => Promise<Locator>;
+  outcome: Record<FaultMode, Outcome>;
+}
+
+const FAULT_MODES = ['status500', 'slow', 'notJson', 'st0', 'wrongType'] as const satisfies readonly FaultMode[];
+
+const homePane = (page: Page) => page.locator('.index-tab-pane').nth(0);
+const pageTitled = (page: Page, title: string) => page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
+
+/** Opens a route from the home tab, as a tap there would, and waits until it has slid in. */
+async function openRoute(page: Page, route: RouteValue, query: Record<string, string>, drawnIn: Locator): Promise<Locator> {
+  await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(route, query));
+  await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+  return drawnIn;
+}
+
+/** A small JPEG from the page's own canvas, for the gallery pick of the home camera icon. */
+async function galleryPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 32;
+    canvas.getContext('2d')!.fillRect(0, 0, 32, 32);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+// The transport failures read the same on every page that shows them: the HTTP client's own toast for
+// a bad status, and the failure's kind where the page shows the failure's text.
+const BAD_STATUS = '接口出现异常';
+const TIMED_OUT = '响应超时';
+const UNREADABLE = '数据解析失败';
+
+const sweptPages: Record<string, SweptPage> = {
+  home: {
+    pushed: false,
+    actions: ['home', 'homeRemai'],
+    open: async (page) => {
+      // The home request is made once per run, at start-up: the faults hold across the reload.
+      await page.reload();
+      await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
+      return homePane(page);
+    },
+    outcome: {
+      status500: { text: '加载失败', toast: BAD_STATUS },
+      slow: { text: '加载失败' },
+      notJson: { text: '加载失败' },
+      st0: { text: '加载失败' },
+      wrongType: { text: '加载失败' },
+    },
+  },
+  'goods detail': {
+    pushed: true,
+    actions: ['goodsInfo'],
+    open: (page) => openRoute(page, RoutPath.detail_good, { goodsId: '101' }, pageTitled(page, '商品详情')),
+    outcome: {
+      status500: { overlay: BAD_STATUS, toast: BAD_STATUS },
+      slow: { overlay: TIMED_OUT },
+      notJson: { overlay: UNREADABLE },
+      st0: { overlay: '加载失败' },
+      wrongType: { overlay: UNREADABLE },
+    },
+  },
+  search: {
+    pushed: true,
+    actions: ['goodsSeach'],
+    open: async (page) => {
+      const search = await openRoute(
+        page,
+        RoutPath.search_main_page,
+        { cate_id: '0' },
+        page.locator('div.ion-page', { has: page.locator('.search-main-page') }),
+      );
+      const field = page.getByRole('textbox', { name: '请输入关键词搜索' });
+      await field.fill('苹果');
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      return search;
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS },
+      slow: { quiet: true },
+      notJson: { toast: '请求失败' },
+      st0: { toast: '演示故障：服务器拒绝了本次请求' },
+      wrongType: { toast: '请求失败' },
+    },
+  },
+  'similar goods': {
+    pushed: true,
+    actions: ['imageSeach'],
+    open: async (page) => {
+      const picture = await galleryPicture(page);
+      const chooser = page.waitForEvent('filechooser');
+      await homePane(page).getByRole('button', { name: '图片搜索' }).click();
+      await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: picture });
+      return pageTitled(page, '相似产品');
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS, opensNothing: true },
+      slow: {
+        quiet: true,
+        opensNothing: true,
+        // The upload's 5 s reply deadline starts when the browser reports the photo sent; for a reply
+        // that the demo's service worker gives, Chromium reports no upload progress at all, so only
+        // the 30 s deadline for the first bytes applies and the 6 s reply is waited for.
+        fixme: 'the receive time-out of an upload never starts under the demo service worker',
+      },
+      notJson: { toast: '请求失败', text: '相似产品' },
+      st0: { text: '相似产品' },
+      wrongType: { toast: '请求失败', text: '相似产品' },
+    },
+  },
+  map: {
+    pushed: true,
+    // The map page asks the server nothing: with every action failing it still shows the store.
+    actions: ['*'],
+    open: (page) =>
+      openRoute(
+        page,
+        RoutPath.map_view_page,
+        { latitude: '30.2741', longitude: '120.1551', address: '文三路478号', regionAddress: '浙江省杭州市西湖区' },
+        pageTitled(page, '商家导航'),
+      ),
+    outcome: Object.fromEntries(FAULT_MODES.map((mode) => [mode, { content: '商家导航' }])) as Record<FaultMode, Outcome>,
+  },
+};
+
+/** Records every toast and overlay text the page shows, however briefly, and every uncaught error. */
+function recordMessages() {
+  const w = window as unknown as { __shown: string[] };
+  w.__shown = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node instanceof HTMLElement && (node.classList.contains('gk-toast') || node.classList.contains('qel-loading'))) {
+          w.__shown.push(`${node.className}:${node.textContent ?? ''}`);
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+
+function watchUncaught(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    // A 500 reply is logged by the browser itself; that is the fault, not the app's.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+for (const [name, swept] of Object.entries(sweptPages)) {
+  test.describe(`fault sweep: ${name}`, () => {
+    for (const fault of FAULT_MODES) {
+      test(`${fault}`, async ({ page }) => {
+        const expected = swept.outcome[fault];
+        test.fixme(expected.fixme !== undefined, expected.fixme);
+        // A slow reply takes 6 s and the client gives up after 5 s of silence.
+        if (fault === 'slow') test.slow();
+        const errors = watchUncaught(page);
+        await page.addInitScript(recordMessages);
+        await openApp(page);
+        for (const action of swept.actions) await setFault(page, action, fault);
+        const root = await swept.open(page);
+        const patience = { timeout: fault === 'slow' ? 12_000 : 8_000 };
+
+        if (expected.text) await expect(root.getByText(expected.text, { exact: true }).first()).toBeVisible(patience);
+        if (expected.content) await expect(root.getByText(expected.content).first()).toBeVisible(patience);
+        for (const [kind, text] of [
+          ['gk-toast', expected.toast],
+          ['qel-loading', expected.overlay],
+        ] as const) {
+          if (text) await expect.poll(() => shown(page), patience).toContainEqual(expect.stringMatching(new RegExp(`^${kind}:.*${text}`)));
+        }
+        if (expected.quiet || expected.opensNothing) {
+          // Long enough for any reply, or the time-out, to have come back.
+          await page.waitForTimeout(fault === 'slow' ? 6_500 : 1_500);
+          if (expected.quiet) expect(await shown(page)).toEqual([]);
+          if (expected.opensNothing) await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+        }
+
+        // No overlay is left up once the page has said what it has to say.
+        await expect(page.locator('.qel-loading')).toHaveCount(0, { timeout: 4_000 });
+
+        // Back to the tabs, which still switch.
+        if (swept.pushed && !expected.opensNothing) {
+          await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+          await page.evaluate(() => window.__qel!.QELApp.router.pop());
+          await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+        }
+        await page.getByRole('tab', { name: '我的' }).click();
+        await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+        await page.getByRole('tab', { name: '首页' }).click();
+        await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
