@@ -13,7 +13,12 @@ export const CHROMIUM_FLAGS = [
 ];
 
 // A phone-sized window; the app is laid out for phones.
-const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' };
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
 
 /** The goods picture of a card: the app's NetworkImage inside the card, the floor's plain img. */
 const CARD_PICTURE = '.goods-card .goods-card__image img, .goods-card img.goods-card__image';
@@ -36,7 +41,9 @@ function installProbe(cardPicture) {
       probe.lcp.push({
         time: entry.startTime,
         size: entry.size,
-        element: entry.element ? `${entry.element.tagName.toLowerCase()}.${String(entry.element.className || '').split(' ')[0]}` : '',
+        element: entry.element
+          ? `${entry.element.tagName.toLowerCase()}.${String(entry.element.className || '').split(' ')[0]}`
+          : '',
         url: entry.url ? entry.url.replace(location.origin, '') : '',
       });
     }
@@ -69,13 +76,17 @@ export async function measureStartup(browser, url, { cpuSlowdown }) {
     const assets = new Set();
     page.on('response', (response) => {
       const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet' || /\.wasm(\?|$)/.test(response.url())) assets.add(response.url());
+      if (type === 'script' || type === 'stylesheet' || /\.wasm(\?|$)/.test(response.url()))
+        assets.add(response.url());
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(installProbe, CARD_PICTURE);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.firstCard != null, null, { timeout: 120_000, polling: 100 });
+    await page.waitForFunction(() => window.__bench?.firstCard != null, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
     // Later candidates (a picture that finishes after the first card) still count for LCP.
     await page.waitForTimeout(1500);
     const probe = await page.evaluate(() => window.__bench);
@@ -94,7 +105,13 @@ export async function measureStartup(browser, url, { cpuSlowdown }) {
       };
     });
     const lcp = probe.lcp.at(-1) ?? null;
-    return { firstCard: probe.firstCard, lcp: lcp?.time ?? null, lcpElement: lcp ? lcp.url || lcp.element : null, phases, assets: [...assets] };
+    return {
+      firstCard: probe.firstCard,
+      lcp: lcp?.time ?? null,
+      lcpElement: lcp ? lcp.url || lcp.element : null,
+      phases,
+      assets: [...assets],
+    };
   } finally {
     await context.close();
   }

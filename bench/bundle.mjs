@@ -73,7 +73,10 @@ export function packageOf(source) {
   const path = shortName(source);
   if (!path.startsWith('src/')) return path;
   const parts = path.split('/');
-  return parts.slice(0, parts[1] === 'pages' ? 3 : 2).join('/').replace(/\.[tj]sx?$/, '');
+  return parts
+    .slice(0, parts[1] === 'pages' ? 3 : 2)
+    .join('/')
+    .replace(/\.[tj]sx?$/, '');
 }
 
 /**
@@ -88,7 +91,13 @@ export async function buildApp({ root, outDir, apiBaseUrl, overrides = {} }) {
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
     ...overrides,
-    build: { ...overrides.build, outDir, emptyOutDir: true, sourcemap: 'hidden', reportCompressedSize: false },
+    build: {
+      ...overrides.build,
+      outDir,
+      emptyOutDir: true,
+      sourcemap: 'hidden',
+      reportCompressedSize: false,
+    },
     plugins: [
       {
         name: 'bench-chunk-sources',
@@ -117,7 +126,12 @@ export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 export function firstLoadReport({ outDir, files, chunks, top = 10 }) {
   const assets = files.map((file) => {
     const bytes = readFileSync(join(outDir, file));
-    return { file, kind: file.endsWith('.css') ? 'css' : file.endsWith('.wasm') ? 'wasm' : 'js', raw: bytes.length, gzip: gzipSize(bytes) };
+    return {
+      file,
+      kind: file.endsWith('.css') ? 'css' : file.endsWith('.wasm') ? 'wasm' : 'js',
+      raw: bytes.length,
+      gzip: gzipSize(bytes),
+    };
   });
   const modules = new Map();
   for (const asset of assets.filter((a) => a.kind === 'js')) {
@@ -146,7 +160,15 @@ export function firstLoadReport({ outDir, files, chunks, top = 10 }) {
     cssGzip: sum('css'),
     wasmGzip: sum('wasm'),
     assets,
-    largestPackages: largest(packages).map((p) => ({ package: p.package, minified: p.minified, gzip: Math.round(p.gzip) })),
-    largestModules: largest(modules).map((m) => ({ module: shortName(m.module), minified: m.minified, gzip: Math.round(m.gzip) })),
+    largestPackages: largest(packages).map((p) => ({
+      package: p.package,
+      minified: p.minified,
+      gzip: Math.round(p.gzip),
+    })),
+    largestModules: largest(modules).map((m) => ({
+      module: shortName(m.module),
+      minified: m.minified,
+      gzip: Math.round(m.gzip),
+    })),
   };
 }

@@ -119,9 +119,13 @@ export async function startServer({ port, mounts, api }) {
   const server = createHttpServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', `http://127.0.0.1:${port}`);
-      const isApi = url.pathname.startsWith('/index.php/') || url.pathname.startsWith('/demo-img/') || url.pathname.startsWith('/demo-page/');
+      const isApi =
+        url.pathname.startsWith('/index.php/') ||
+        url.pathname.startsWith('/demo-img/') ||
+        url.pathname.startsWith('/demo-page/');
       if (isApi) {
-        const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await readBody(request);
+        const body =
+          request.method === 'GET' || request.method === 'HEAD' ? undefined : await readBody(request);
         const fetchRequest = new Request(url, { method: request.method, headers: request.headers, body });
         const reply = await api.getResponse(api.handlers, fetchRequest);
         if (!reply) {

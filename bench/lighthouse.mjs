@@ -49,7 +49,12 @@ async function startChromium(executablePath) {
 export async function runLighthouse(executablePath, url) {
   const chromium = await startChromium(executablePath);
   try {
-    const result = await lighthouse(url, { port: chromium.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+    const result = await lighthouse(url, {
+      port: chromium.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
     const { lhr } = result;
     const figures = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
     for (const [key, audit] of Object.entries(AUDITS)) figures[key] = lhr.audits[audit]?.numericValue ?? null;

@@ -30,7 +30,8 @@ const median = (values) => {
   return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : null;
 };
 const medianOf = (runs, key) => median(runs.map((r) => r[key]));
-const medianPhases = (runs) => Object.fromEntries(Object.keys(runs[0].phases).map((k) => [k, median(runs.map((r) => r.phases[k]))]));
+const medianPhases = (runs) =>
+  Object.fromEntries(Object.keys(runs[0].phases).map((k) => [k, median(runs.map((r) => r.phases[k]))]));
 const ms = (v) => (v == null ? '–' : `${Math.round(v)} ms`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -51,7 +52,11 @@ async function main() {
   const api = await loadDemoApi(ROOT);
   // Enough hot-sale goods for 40 full pages; the first page is the seeded one.
   growHotSale(api.demoApi, GRID_PAGES);
-  const server = await startServer({ port: PORT, mounts: { '/': outDir, '/floor/': join(HERE, 'floor') }, api });
+  const server = await startServer({
+    port: PORT,
+    mounts: { '/': outDir, '/floor/': join(HERE, 'floor') },
+    api,
+  });
   const appUrl = `${origin}/`;
   const floorUrl = `${origin}/floor/?sign=${encodeURIComponent(api.apiSign)}`;
 
@@ -94,15 +99,31 @@ async function main() {
 }
 
 function summarise({ startup, grid, lighthouse, bundle }) {
-  const app = { firstCard: medianOf(startup.app, 'firstCard'), lcp: medianOf(startup.app, 'lcp'), phases: medianPhases(startup.app) };
-  const floor = { firstCard: medianOf(startup.floor, 'firstCard'), lcp: medianOf(startup.floor, 'lcp'), phases: medianPhases(startup.floor) };
+  const app = {
+    firstCard: medianOf(startup.app, 'firstCard'),
+    lcp: medianOf(startup.app, 'lcp'),
+    phases: medianPhases(startup.app),
+  };
+  const floor = {
+    firstCard: medianOf(startup.floor, 'firstCard'),
+    lcp: medianOf(startup.floor, 'lcp'),
+    phases: medianPhases(startup.floor),
+  };
   const lighthouseMedian = (runs) =>
-    runs.length ? Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))])) : null;
+    runs.length
+      ? Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
+      : null;
   const startupRatio = ratio(app.firstCard, floor.firstCard);
   const cardRatio = ratio(grid.last.cards, grid.first.cards);
   return {
     date: new Date().toISOString(),
-    machine: { chromium: CHROMIUM, node: process.version, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, lighthouseRuns: lighthouse.app.length },
+    machine: {
+      chromium: CHROMIUM,
+      node: process.version,
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      lighthouseRuns: lighthouse.app.length,
+    },
     targets: TARGETS,
     startup: {
       app: { ...app, lcpElement: startup.app.at(-1)?.lcpElement ?? null },
@@ -110,11 +131,23 @@ function summarise({ startup, grid, lighthouse, bundle }) {
       firstCardRatio: startupRatio,
       lcpRatio: ratio(app.lcp, floor.lcp),
       met: startupRatio != null && startupRatio <= TARGETS.startupRatio,
-      runs: { app: startup.app.map(({ assets: _assets, ...r }) => r), floor: startup.floor.map(({ assets: _assets, ...r }) => r) },
+      runs: {
+        app: startup.app.map(({ assets: _assets, ...r }) => r),
+        floor: startup.floor.map(({ assets: _assets, ...r }) => r),
+      },
     },
     firstLoad: { ...bundle, met: bundle.jsGzip / 1024 <= TARGETS.firstLoadJsKb },
-    grid: { ...grid, cardRatio, heapRatio: ratio(grid.last.heap, grid.first.heap), met: cardRatio != null && cardRatio <= TARGETS.gridCardRatio },
-    lighthouse: { app: lighthouseMedian(lighthouse.app), floor: lighthouseMedian(lighthouse.floor), runs: lighthouse },
+    grid: {
+      ...grid,
+      cardRatio,
+      heapRatio: ratio(grid.last.heap, grid.first.heap),
+      met: cardRatio != null && cardRatio <= TARGETS.gridCardRatio,
+    },
+    lighthouse: {
+      app: lighthouseMedian(lighthouse.app),
+      floor: lighthouseMedian(lighthouse.floor),
+      runs: lighthouse,
+    },
   };
 }
 
@@ -122,29 +155,89 @@ function renderTable(r) {
   const { startup: s, firstLoad: f, grid: g, lighthouse: lh } = r;
   const rows = [
     ['figure', 'ours', 'floor', 'ratio', 'target', 'met'],
-    [`start-up to first goods card (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`, ms(s.app.firstCard), ms(s.floor.firstCard), fixed(s.firstCardRatio), `≤ ${TARGETS.startupRatio}`, verdict(s.met)],
+    [
+      `start-up to first goods card (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`,
+      ms(s.app.firstCard),
+      ms(s.floor.firstCard),
+      fixed(s.firstCardRatio),
+      `≤ ${TARGETS.startupRatio}`,
+      verdict(s.met),
+    ],
     ['largest contentful paint (same runs)', ms(s.app.lcp), ms(s.floor.lcp), fixed(s.lcpRatio), '', ''],
-    ['first-load JS, gzip (home route)', kb(f.jsGzip), '0', '', `≤ ${TARGETS.firstLoadJsKb} KB`, verdict(f.met)],
+    [
+      'first-load JS, gzip (home route)',
+      kb(f.jsGzip),
+      '0',
+      '',
+      `≤ ${TARGETS.firstLoadJsKb} KB`,
+      verdict(f.met),
+    ],
     ['first-load CSS, gzip', kb(f.cssGzip), 'inline', '', '', ''],
     ['first-load WebAssembly (SQLite), gzip', kb(f.wasmGzip), '0', '', '', ''],
-    ['goods cards in the DOM: 1 page → 40 pages', `${g.first.cards} → ${g.last.cards}`, '', fixed(g.cardRatio), `≤ ${TARGETS.gridCardRatio}`, verdict(g.met)],
-    ['JS heap: 1 page → 40 pages', `${mb(g.first.heap)} → ${mb(g.last.heap)}`, '', fixed(g.heapRatio), '', ''],
+    [
+      'goods cards in the DOM: 1 page → 40 pages',
+      `${g.first.cards} → ${g.last.cards}`,
+      '',
+      fixed(g.cardRatio),
+      `≤ ${TARGETS.gridCardRatio}`,
+      verdict(g.met),
+    ],
+    [
+      'JS heap: 1 page → 40 pages',
+      `${mb(g.first.heap)} → ${mb(g.last.heap)}`,
+      '',
+      fixed(g.heapRatio),
+      '',
+      '',
+    ],
   ];
   if (lh.app) {
     const lhRuns = r.machine.lighthouseRuns;
     rows.push(
-      [`Lighthouse 12 performance score (mobile, median of ${lhRuns})`, String(lh.app.score), String(lh.floor.score), '', '', ''],
-      ['Lighthouse first contentful paint', ms(lh.app.fcp), ms(lh.floor.fcp), fixed(ratio(lh.app.fcp, lh.floor.fcp)), '', ''],
-      ['Lighthouse largest contentful paint', ms(lh.app.lcp), ms(lh.floor.lcp), fixed(ratio(lh.app.lcp, lh.floor.lcp)), '', ''],
+      [
+        `Lighthouse 12 performance score (mobile, median of ${lhRuns})`,
+        String(lh.app.score),
+        String(lh.floor.score),
+        '',
+        '',
+        '',
+      ],
+      [
+        'Lighthouse first contentful paint',
+        ms(lh.app.fcp),
+        ms(lh.floor.fcp),
+        fixed(ratio(lh.app.fcp, lh.floor.fcp)),
+        '',
+        '',
+      ],
+      [
+        'Lighthouse largest contentful paint',
+        ms(lh.app.lcp),
+        ms(lh.floor.lcp),
+        fixed(ratio(lh.app.lcp, lh.floor.lcp)),
+        '',
+        '',
+      ],
       ['Lighthouse total blocking time', ms(lh.app.tbt), ms(lh.floor.tbt), '', '', ''],
-      ['Lighthouse speed index', ms(lh.app.speedIndex), ms(lh.floor.speedIndex), fixed(ratio(lh.app.speedIndex, lh.floor.speedIndex)), '', ''],
+      [
+        'Lighthouse speed index',
+        ms(lh.app.speedIndex),
+        ms(lh.floor.speedIndex),
+        fixed(ratio(lh.app.speedIndex, lh.floor.speedIndex)),
+        '',
+        '',
+      ],
     );
   }
   const table = rows.map((row) => `| ${row.join(' | ')} |`);
   table.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
   const phases = (p) =>
     `scripts run ${ms(p.domContentLoaded)}, home asked ${ms(p.homeRequest)}, home reply ${ms(p.homeReply)}, goods asked ${ms(p.goodsRequest)}, goods reply ${ms(p.goodsReply)}`;
-  const largest = (list, name) => list.slice(0, 8).map((m) => `${m[name]} ${kb(m.gzip)}`).join(', ');
+  const largest = (list, name) =>
+    list
+      .slice(0, 8)
+      .map((m) => `${m[name]} ${kb(m.gzip)}`)
+      .join(', ');
   return [
     ...table,
     '',

@@ -37,13 +37,25 @@ interface SweptPage {
   outcome: Record<FaultMode, Outcome>;
 }
 
-const FAULT_MODES = ['status500', 'slow', 'notJson', 'st0', 'wrongType'] as const satisfies readonly FaultMode[];
+const FAULT_MODES = [
+  'status500',
+  'slow',
+  'notJson',
+  'st0',
+  'wrongType',
+] as const satisfies readonly FaultMode[];
 
 const homePane = (page: Page) => page.locator('.index-tab-pane').nth(0);
-const pageTitled = (page: Page, title: string) => page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
+const pageTitled = (page: Page, title: string) =>
+  page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
 
 /** Opens a route from the home tab, as a tap there would, and waits until it has slid in. */
-async function openRoute(page: Page, route: RouteValue, query: Record<string, string>, drawnIn: Locator): Promise<Locator> {
+async function openRoute(
+  page: Page,
+  route: RouteValue,
+  query: Record<string, string>,
+  drawnIn: Locator,
+): Promise<Locator> {
   await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(route, query));
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
   return drawnIn;
@@ -153,10 +165,18 @@ const sweptPages: Record<string, SweptPage> = {
       openRoute(
         page,
         RoutPath.map_view_page,
-        { latitude: '30.2741', longitude: '120.1551', address: '文三路478号', regionAddress: '浙江省杭州市西湖区' },
+        {
+          latitude: '30.2741',
+          longitude: '120.1551',
+          address: '文三路478号',
+          regionAddress: '浙江省杭州市西湖区',
+        },
         pageTitled(page, '商家导航'),
       ),
-    outcome: Object.fromEntries(FAULT_MODES.map((mode) => [mode, { content: '商家导航' }])) as Record<FaultMode, Outcome>,
+    outcome: Object.fromEntries(FAULT_MODES.map((mode) => [mode, { content: '商家导航' }])) as Record<
+      FaultMode,
+      Outcome
+    >,
   },
 };
 
@@ -167,7 +187,10 @@ function recordMessages() {
   new MutationObserver((changes) => {
     for (const change of changes) {
       for (const node of change.addedNodes) {
-        if (node instanceof HTMLElement && (node.classList.contains('gk-toast') || node.classList.contains('qel-loading'))) {
+        if (
+          node instanceof HTMLElement &&
+          (node.classList.contains('gk-toast') || node.classList.contains('qel-loading'))
+        ) {
           w.__shown.push(`${node.className}:${node.textContent ?? ''}`);
         }
       }
@@ -182,7 +205,8 @@ function watchUncaught(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     // A 500 reply is logged by the browser itself; that is the fault, not the app's.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(`console: ${message.text()}`);
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(`console: ${message.text()}`);
   });
   return errors;
 }
@@ -202,13 +226,17 @@ for (const [name, swept] of Object.entries(sweptPages)) {
         const root = await swept.open(page);
         const patience = { timeout: fault === 'slow' ? 12_000 : 8_000 };
 
-        if (expected.text) await expect(root.getByText(expected.text, { exact: true }).first()).toBeVisible(patience);
+        if (expected.text)
+          await expect(root.getByText(expected.text, { exact: true }).first()).toBeVisible(patience);
         if (expected.content) await expect(root.getByText(expected.content).first()).toBeVisible(patience);
         for (const [kind, text] of [
           ['gk-toast', expected.toast],
           ['qel-loading', expected.overlay],
         ] as const) {
-          if (text) await expect.poll(() => shown(page), patience).toContainEqual(expect.stringMatching(new RegExp(`^${kind}:.*${text}`)));
+          if (text)
+            await expect
+              .poll(() => shown(page), patience)
+              .toContainEqual(expect.stringMatching(new RegExp(`^${kind}:.*${text}`)));
         }
         if (expected.quiet || expected.opensNothing) {
           // Long enough for any reply, or the time-out, to have come back.
