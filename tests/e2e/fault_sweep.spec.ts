@@ -14,7 +14,7 @@ import { openApp } from './support';
  * the loading overlay's error state; `content`: a text of the normal page (values of the wrong JSON
  * type are read like the right ones); `quiet`: no message shows and the page stays as it was (the
  * request just ends, as its Part says); `opensNothing`: the page that the action would open does not
- * open.
+ * open; `emptyBody`: the part of the page that would hold the content stays empty.
  */
 interface Outcome {
   /** Why this pair does not behave as it should yet; the pair is reported as to be fixed. */
@@ -25,6 +25,8 @@ interface Outcome {
   content?: string;
   quiet?: true;
   opensNothing?: true;
+  /** A part of the page that stays empty (checked once the request has ended). */
+  emptyBody?: string;
 }
 
 interface SweptPage {
@@ -46,6 +48,9 @@ const FAULT_MODES = [
 ] as const satisfies readonly FaultMode[];
 
 const homePane = (page: Page) => page.locator('.index-tab-pane').nth(0);
+/** The page on top of the stack that holds `selector`. */
+const pageHolding = (page: Page, selector: string) =>
+  page.locator('div.ion-page', { has: page.locator(selector) });
 const pageTitled = (page: Page, title: string) =>
   page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
 
@@ -109,6 +114,56 @@ const sweptPages: Record<string, SweptPage> = {
       wrongType: { overlay: UNREADABLE },
     },
   },
+  category: {
+    pushed: true,
+    actions: ['cateGet', 'cateGoods'],
+    open: (page) =>
+      openRoute(page, RoutPath.sub_cate, { main_cate_id: '1' }, pageHolding(page, '.sub-cate-page')),
+    // A category reply that cannot be shown leaves the bar alone, with no message of the page's own.
+    outcome: {
+      status500: { toast: BAD_STATUS, emptyBody: '.sub-cate-page' },
+      slow: { quiet: true, emptyBody: '.sub-cate-page' },
+      notJson: { quiet: true, emptyBody: '.sub-cate-page' },
+      st0: { quiet: true, emptyBody: '.sub-cate-page' },
+      wrongType: { quiet: true, emptyBody: '.sub-cate-page' },
+    },
+  },
+  'third-level category': {
+    pushed: true,
+    actions: ['cateGet', 'cateGoods'],
+    open: (page) =>
+      openRoute(
+        page,
+        RoutPath.sub_cate_three_page,
+        { cate_id: '11', super_cate_id: '1' },
+        pageHolding(page, '.sub-cate-page'),
+      ),
+    outcome: {
+      status500: { toast: BAD_STATUS, emptyBody: '.sub-cate-page' },
+      slow: { quiet: true, emptyBody: '.sub-cate-page' },
+      notJson: { quiet: true, emptyBody: '.sub-cate-page' },
+      st0: { quiet: true, emptyBody: '.sub-cate-page' },
+      wrongType: { quiet: true, emptyBody: '.sub-cate-page' },
+    },
+  },
+  'store goods': {
+    pushed: true,
+    actions: ['storeGoods', 'storeGoodsList'],
+    open: (page) =>
+      openRoute(
+        page,
+        RoutPath.store_allgoods_page,
+        { store_id: '1' },
+        pageHolding(page, '.store-allgoods-page'),
+      ),
+    outcome: {
+      status500: { text: '加载失败', toast: BAD_STATUS },
+      slow: { text: '加载失败' },
+      notJson: { text: '加载失败' },
+      st0: { text: '加载失败' },
+      wrongType: { text: '加载失败' },
+    },
+  },
   search: {
     pushed: true,
     actions: ['goodsSeach'],
@@ -117,7 +172,7 @@ const sweptPages: Record<string, SweptPage> = {
         page,
         RoutPath.search_main_page,
         { cate_id: '0' },
-        page.locator('div.ion-page', { has: page.locator('.search-main-page') }),
+        pageHolding(page, '.search-main-page'),
       );
       const field = page.getByRole('textbox', { name: '请输入关键词搜索' });
       await field.fill('苹果');
@@ -244,6 +299,7 @@ for (const [name, swept] of Object.entries(sweptPages)) {
           if (expected.quiet) expect(await shown(page)).toEqual([]);
           if (expected.opensNothing) await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
         }
+        if (expected.emptyBody) await expect(root.locator(expected.emptyBody)).toBeEmpty();
 
         // No overlay is left up once the page has said what it has to say.
         await expect(page.locator('.qel-loading')).toHaveCount(0, { timeout: 4_000 });
