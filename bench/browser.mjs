@@ -94,10 +94,13 @@ export async function measureStartup(browser, url, { cpuSlowdown }) {
     const phases = await page.evaluate(() => {
       const resources = performance.getEntriesByType('resource');
       const request = (suffix) => resources.find((r) => new URL(r.name).pathname.endsWith(suffix));
+      const wasm = resources.find((r) => r.name.endsWith('.wasm'));
       const home = request('/home');
       const goods = request('/homeRemai');
       return {
         domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+        // The browser's SQLite (the stored user is read before the first screen); phones use their own.
+        storeWasmLoaded: wasm?.responseEnd ?? null,
         homeRequest: home?.startTime ?? null,
         homeReply: home?.responseEnd ?? null,
         goodsRequest: goods?.startTime ?? null,

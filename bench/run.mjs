@@ -232,7 +232,7 @@ function renderTable(r) {
   const table = rows.map((row) => `| ${row.join(' | ')} |`);
   table.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
   const phases = (p) =>
-    `scripts run ${ms(p.domContentLoaded)}, home asked ${ms(p.homeRequest)}, home reply ${ms(p.homeReply)}, goods asked ${ms(p.goodsRequest)}, goods reply ${ms(p.goodsReply)}`;
+    `scripts run ${ms(p.domContentLoaded)}, SQLite wasm loaded ${ms(p.storeWasmLoaded)}, home asked ${ms(p.homeRequest)}, home reply ${ms(p.homeReply)}, goods asked ${ms(p.goodsRequest)}, goods reply ${ms(p.goodsReply)}`;
   const largest = (list, name) =>
     list
       .slice(0, 8)

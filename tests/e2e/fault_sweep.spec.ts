@@ -84,6 +84,16 @@ const BAD_STATUS = '接口出现异常';
 const TIMED_OUT = '响应超时';
 const UNREADABLE = '数据解析失败';
 
+// A category reply that cannot be shown leaves the category pages at their bar, with no message of
+// their own: only the HTTP client's toast for a bad status.
+const CATEGORY_OUTCOME: Record<FaultMode, Outcome> = {
+  status500: { toast: BAD_STATUS, emptyBody: '.sub-cate-page' },
+  slow: { quiet: true, emptyBody: '.sub-cate-page' },
+  notJson: { quiet: true, emptyBody: '.sub-cate-page' },
+  st0: { quiet: true, emptyBody: '.sub-cate-page' },
+  wrongType: { quiet: true, emptyBody: '.sub-cate-page' },
+};
+
 const sweptPages: Record<string, SweptPage> = {
   home: {
     pushed: false,
@@ -119,14 +129,7 @@ const sweptPages: Record<string, SweptPage> = {
     actions: ['cateGet', 'cateGoods'],
     open: (page) =>
       openRoute(page, RoutPath.sub_cate, { main_cate_id: '1' }, pageHolding(page, '.sub-cate-page')),
-    // A category reply that cannot be shown leaves the bar alone, with no message of the page's own.
-    outcome: {
-      status500: { toast: BAD_STATUS, emptyBody: '.sub-cate-page' },
-      slow: { quiet: true, emptyBody: '.sub-cate-page' },
-      notJson: { quiet: true, emptyBody: '.sub-cate-page' },
-      st0: { quiet: true, emptyBody: '.sub-cate-page' },
-      wrongType: { quiet: true, emptyBody: '.sub-cate-page' },
-    },
+    outcome: CATEGORY_OUTCOME,
   },
   'third-level category': {
     pushed: true,
@@ -138,13 +141,7 @@ const sweptPages: Record<string, SweptPage> = {
         { cate_id: '11', super_cate_id: '1' },
         pageHolding(page, '.sub-cate-page'),
       ),
-    outcome: {
-      status500: { toast: BAD_STATUS, emptyBody: '.sub-cate-page' },
-      slow: { quiet: true, emptyBody: '.sub-cate-page' },
-      notJson: { quiet: true, emptyBody: '.sub-cate-page' },
-      st0: { quiet: true, emptyBody: '.sub-cate-page' },
-      wrongType: { quiet: true, emptyBody: '.sub-cate-page' },
-    },
+    outcome: CATEGORY_OUTCOME,
   },
   'store goods': {
     pushed: true,
