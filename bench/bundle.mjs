@@ -155,10 +155,17 @@ export function firstLoadReport({ outDir, files, chunks, top = 10 }) {
   }
   const sum = (kind) => assets.filter((a) => a.kind === kind).reduce((a, b) => a + b.gzip, 0);
   const largest = (list) => [...list.values()].sort((a, b) => b.gzip - a.gzip).slice(0, top);
+  const jsGzipOf = (own) =>
+    [...packages.values()]
+      .filter((p) => p.package.startsWith('src/') === own)
+      .reduce((a, b) => a + b.gzip, 0);
   return {
     jsGzip: sum('js'),
     cssGzip: sum('css'),
     wasmGzip: sum('wasm'),
+    // The app's own code (src/) against everything it brings in from node_modules.
+    appJsGzip: Math.round(jsGzipOf(true)),
+    packagesJsGzip: Math.round(jsGzipOf(false)),
     assets,
     largestPackages: largest(packages).map((p) => ({
       package: p.package,

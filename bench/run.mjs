@@ -241,10 +241,11 @@ function renderTable(r) {
   return [
     ...table,
     '',
-    `Start-up, ours (median): ${phases(s.app.phases)}, first card ${ms(s.app.firstCard)}.`,
-    `Start-up, floor (median): ${phases(s.floor.phases)}, first card ${ms(s.floor.firstCard)}.`,
-    `Largest first-load packages (gzip share): ${largest(f.largestPackages, 'package')}.`,
-    `Largest first-load modules (gzip share): ${largest(f.largestModules, 'module')}.`,
+    `- Start-up, ours (median): ${phases(s.app.phases)}, first card ${ms(s.app.firstCard)}.`,
+    `- Start-up, floor (median): ${phases(s.floor.phases)}, first card ${ms(s.floor.firstCard)}.`,
+    `- First-load JS: the app's own code (src/) ${kb(f.appJsGzip)}, packages ${kb(f.packagesJsGzip)}.`,
+    `- Largest first-load packages (gzip share): ${largest(f.largestPackages, 'package')}.`,
+    `- Largest first-load modules (gzip share): ${largest(f.largestModules, 'module')}.`,
   ].join('\n');
 }
 
