@@ -123,6 +123,21 @@ describe('ScanGoodPage', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
+  it('makes the shutter area 100 design units plus the bottom inset high, the button in its centre', async () => {
+    const savedInset = Global.bottomBarHeight;
+    Global.bottomBarHeight = 34;
+    try {
+      await openScanPage();
+      const area = shutter().parentElement!;
+      expect(area).toHaveClass('scan-good-page__shutter');
+      expect(area.style.height).toBe(`${Global.setHeight(100) + 34}px`);
+      // Centred in the whole area, inset included: nothing pads the bottom.
+      expect(area.style.paddingBottom).toBe('');
+    } finally {
+      Global.bottomBarHeight = savedInset;
+    }
+  });
+
   it('releases the camera when the page goes away', async () => {
     const view = await openScanPage();
     await waitFor(() => expect(preview()).not.toBeNull());

@@ -85,10 +85,7 @@ export function ScanGoodPage() {
               className="scan-good-page__preview"
               style={{ width: Global.setWidth(375) }}
             />
-            <div
-              className="scan-good-page__shutter"
-              style={{ height: shutterHeight, paddingBottom: Global.bottomBarHeight }}
-            >
+            <div className="scan-good-page__shutter" style={{ height: shutterHeight }}>
               <button
                 type="button"
                 className="scan-good-page__button"
