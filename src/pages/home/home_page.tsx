@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import { HomeBaseModel } from '../../models/home_model';
 import { readReply } from '../../models/json_model';
-import { getHomeData } from '../../service/service_method';
 import { CameraWidget } from './camera_widget';
 import { dismissKeyboard } from './dismiss_keyboard';
+import { takeHomeRequest } from './early_home_request';
 import { HomeClassify } from './home_classify_widget';
 import { TextFileWidget } from './home_search_widget';
 import { SectionBanner } from './home_section_header';
@@ -16,7 +16,7 @@ import { useIonContentScroll, useScrollEnd } from './scroll_end';
 import { SwiperDiy } from './swiper_diy_widget';
 import './home_page.css';
 
-const loadHome = async () => readReply(await getHomeData(), HomeBaseModel);
+const loadHome = async () => readReply(await takeHomeRequest(), HomeBaseModel);
 
 /** The 首页 tab: search bar, banners, categories and the hot-sale goods, which page as the list ends. */
 export function HomePage() {
