@@ -146,6 +146,17 @@ describe('HttpUtil', () => {
     expect(GKToast).not.toHaveBeenCalled();
   });
 
+  it('lets an error that is no transport failure through unchanged, unreported', async () => {
+    const util = new HttpUtil();
+    const fault = new RangeError('a fault of the program');
+    util.client.defaults.adapter = () => Promise.reject(fault);
+    await expect(util.post('scgoods', { data: { goods_id: '101' } })).rejects.toBe(fault);
+    expect(lines).toContain('错误之前');
+    expect(lines.some((l) => l.startsWith('post error---------'))).toBe(false);
+    expect(lines).not.toContain('未知错误');
+    expect(GKToast).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['connectTimeout', '连接超时'],
     ['sendTimeout', '请求超时'],

@@ -163,6 +163,10 @@ function failureText(error: unknown, watchdog: SilenceWatchdog | null): string {
   return String(error);
 }
 
+function isTransportFailure(error: unknown, watchdog: SilenceWatchdog | null): boolean {
+  return watchdog?.expired != null || error instanceof AxiosError || isPlatformError(error);
+}
+
 function failureKind(error: unknown, watchdog: SilenceWatchdog | null): HttpErrorKind {
   if (watchdog?.expired) return watchdog.expired;
   if (isPlatformError(error)) {
@@ -288,6 +292,9 @@ export class HttpUtil {
         body: bodyText(response.data),
       };
     } catch (error) {
+      // Only a failure of the transport itself is reported and classified; any other error is a
+      // fault of the program and goes to the caller as it is.
+      if (!isTransportFailure(error, watchdog)) throw error;
       console.log(`${errorLabel}${failureText(error, watchdog)}`);
       const failure = new HttpError(
         failureKind(error, watchdog),
