@@ -50,7 +50,10 @@ test('the demo API answers in the browser, and its pictures load with the thumbn
     ],
   );
   expect(sizes).toEqual([750, 120, 400]);
-  expect((await demoRequests(page, 'home')).map((r) => r.body)).toEqual(['']);
+  // The app's own start-up may post "home" after the reset too; every "home" goes without a body.
+  const homeBodies = (await demoRequests(page, 'home')).map((r) => r.body);
+  expect(homeBodies.length).toBeGreaterThan(0);
+  expect(homeBodies.every((body) => body === '')).toBe(true);
 });
 
 test('fault modes switch from the test and survive a reload of the tab', async ({ page }) => {
