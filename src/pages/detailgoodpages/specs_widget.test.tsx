@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
@@ -212,6 +213,20 @@ describe('the sheet', () => {
       RoutPath.buildPath(RoutPath.confirm_order_page) +
         `&goodId=58&goodNumber=2&specId=${encodeURIComponent('默认')}`,
     );
+  });
+
+  it('is 330 design units high on any screen, with the bottom inset below its content', async () => {
+    const design = Global.screen;
+    // Twice the design's height, with a bottom inset of 34.
+    Global.captureScreen({ ...design, width: 375, height: 1334, paddingBottom: 34 });
+    try {
+      openBuy({ store_count: '9', limit_num: '1' });
+      await waitFor(() => expect(sheet()).not.toBeNull());
+      expect(sheet()!.style.height).toBe('660px');
+      expect((sheet()!.lastElementChild as HTMLElement).style.height).toBe('34px');
+    } finally {
+      Global.captureScreen(design);
+    }
   });
 
   it('starts over at every opening', async () => {

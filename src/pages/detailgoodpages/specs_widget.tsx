@@ -42,7 +42,10 @@ export function SpecsWidget({ goods, specs, onConfirm }: SpecsWidgetProps) {
   const gap = Global.setHeight(10);
 
   return (
-    <div className="specs" style={{ height: SHEET_HEIGHT, padding: `0 ${Global.setWidth(15)}px` }}>
+    <div
+      className="specs"
+      style={{ height: Global.setHeight(SHEET_HEIGHT), padding: `0 ${Global.setWidth(15)}px` }}
+    >
       <p className="specs__line" style={{ ...sp(15), marginTop: Global.setHeight(15) }}>
         价格：<span style={{ color: GlobalColor.mainThemeColor }}>￥{selected.specPrice ?? ''}</span>
       </p>
@@ -126,7 +129,7 @@ export interface SpecsSheetProps extends SpecsWidgetProps {
 
 /** The bottom sheet: 330 high plus the bottom inset; dragging down or tapping outside closes it. */
 export function SpecsSheet({ opening, isOpen, onClose, ...content }: SpecsSheetProps) {
-  const height = SHEET_HEIGHT + Global.bottomBarHeight;
+  const height = Global.setHeight(SHEET_HEIGHT) + Global.bottomBarHeight;
   const windowHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
   const breakpoint = windowHeight > 0 ? Math.min(1, height / windowHeight) : 1;
   return (
