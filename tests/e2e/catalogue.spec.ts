@@ -193,15 +193,13 @@ test.describe('store goods page', () => {
     await openApp(page);
     const home = page.locator('.index-tab-pane').nth(0);
     // The fourth banner links to store 1; bring it to the front instead of waiting for the carousel.
-    await home
-      .locator('.swiper')
-      .evaluate((el) =>
-        (
-          el as unknown as {
-            swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void };
-          }
-        ).swiper.slideToLoop(3, 0),
-      );
+    await home.locator('.swiper').evaluate((el) =>
+      (
+        el as unknown as {
+          swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void };
+        }
+      ).swiper.slideToLoop(3, 0),
+    );
     await home
       .locator('.swiper')
       .evaluate((el) => (el as unknown as { swiper: { autoplay: { stop(): void } } }).swiper.autoplay.stop());
