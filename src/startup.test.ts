@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './config/global_const';
 import { settings } from './config/settings';
 import { UserModel } from './models/signin_model';
+import { PlatformError } from './platform/platform_error';
 import { installFakePlatform, type FakePlatform } from './platform/fake_services';
 import { initPlatformState, registerPaymentSdks } from './startup';
 
@@ -92,6 +93,21 @@ describe('root set-up', () => {
     Global.userModel = storedUser();
     void initPlatformState();
     expect(fakes.messaging.methodsCalled).toEqual(['setDebugMode', 'applyPushAuthority', 'login']);
+  });
+
+  it.each([
+    ['a platform error is ignored and the login still follows', new PlatformError('-1', 'no plugin'), null],
+    ['any other error fails the unawaited result, never the caller', new TypeError('boom'), 'boom'],
+  ])('push handler registration: %s', async (_case, error, failure) => {
+    Global.userModel = storedUser();
+    fakes.push.addEventHandler = () => {
+      throw error;
+    };
+    let result!: Promise<void>;
+    expect(() => (result = initPlatformState())).not.toThrow();
+    if (failure) await expect(result).rejects.toThrow(failure);
+    else await expect(result).resolves.toBeUndefined();
+    expect(fakes.messaging.methodsCalled.includes('login')).toBe(failure === null);
   });
 
   it.each([

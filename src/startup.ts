@@ -27,8 +27,12 @@ const PUSH_HANDLERS: PushEventName[] = [
   'onReceiveNotificationAuthorization',
 ];
 
-/** Push and messaging set-up, once per run; every call is issued at once and nothing is awaited. */
-export function initPlatformState(): Promise<void> {
+/**
+ * Push and messaging set-up, once per run; every call is issued at once and nothing is awaited.
+ * Async so that an unexpected failure rejects the (unawaited) result instead of throwing out of the
+ * root's effect and taking the whole app down.
+ */
+export async function initPlatformState(): Promise<void> {
   const { push, messaging } = platformServices();
   push.setup({
     appKey: settings.jpushAppKey,
@@ -57,7 +61,6 @@ export function initPlatformState(): Promise<void> {
   }
   const user = Global.userModel;
   if (user) void startupMessagingLogin(messagingAccount(user));
-  return Promise.resolve();
 }
 
 async function startupMessagingLogin(account: { username: string; password: string; nickname: string }) {

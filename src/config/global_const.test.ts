@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../models/signin_model';
+import { PlatformError } from '../platform/platform_error';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_services';
 import { Global, messagingAccount } from './global_const';
 
@@ -109,6 +110,46 @@ describe('Global.updateUserModel', () => {
     await settle();
     expect(fakes.messaging.methodsCalled).toEqual(['login']);
     expect(Global.userModel).not.toBeNull();
+  });
+
+  it.each([
+    // case, signed in before, new user, login failure, printed lines
+    ['sign-out', true, null, null, ['Globale更新了删除用户信息']],
+    ['sign-in', false, user(), null, ['Globale更新了用户信息:7', 'userModel == null']],
+    ['an updated record', true, user(), null, ['Globale更新了用户信息:7', 'userModel != null']],
+    [
+      'sign-in of a missing account',
+      false,
+      user(),
+      new PlatformError('Error 801003', 'no user', { id: 1 }),
+      [
+        'Globale更新了用户信息:7',
+        'userModel == null',
+        '登录极光错误信息:Error 801003, no user, {"id":1}',
+        '登录极光错误，需要注册',
+        '注册后再次登录极光成功',
+      ],
+    ],
+    [
+      'sign-in, login fails with the start-up code',
+      false,
+      user(),
+      new PlatformError('801003', 'no user'),
+      ['Globale更新了用户信息:7', 'userModel == null', '登录极光错误信息:801003, no user, null'],
+    ],
+    [
+      'sign-in, login fails with no platform error',
+      false,
+      user(),
+      new Error('socket closed'),
+      ['Globale更新了用户信息:7', 'userModel == null', 'loginImError is not PlatformException'],
+    ],
+  ])('prints, on %s, exactly these lines', async (_case, signedIn, next, failure, lines) => {
+    Global.userModel = signedIn ? user({ username: '旧名字' }) : null;
+    if (failure) fakes.messaging.rejectNextWith('login', failure);
+    Global.updateUserModel(next);
+    await settle();
+    expect(vi.mocked(console.log).mock.calls).toEqual(lines.map((line) => [line]));
   });
 
   it('never prints the password', async () => {

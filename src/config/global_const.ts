@@ -121,6 +121,16 @@ export class Global {
   }
 }
 
+// A native error's details are usually a map; "[object Object]" on the console would say nothing.
+function detailsText(details: unknown): string {
+  if (typeof details === 'string') return details;
+  try {
+    return JSON.stringify(details) ?? String(details);
+  } catch {
+    return String(details);
+  }
+}
+
 async function loginMessaging(user: UserModel): Promise<void> {
   const account = messagingAccount(user);
   const messaging = Global.jmessage;
@@ -131,7 +141,7 @@ async function loginMessaging(user: UserModel): Promise<void> {
       console.log('loginImError is not PlatformException');
       return;
     }
-    console.log(`登录极光错误信息:${error.code}, ${error.message}, ${String(error.details)}`);
+    console.log(`登录极光错误信息:${error.code}, ${error.message}, ${detailsText(error.details)}`);
     if (error.code !== 'Error 801003') return;
     console.log('登录极光错误，需要注册');
     try {

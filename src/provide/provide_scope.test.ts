@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OrderStatus } from '../service/service_method';
 import { TabBarType } from './detail_tab_state_provide';
 import { PayMethod } from './pay_method_provide';
 import { createProviders } from './provide_scope';
@@ -17,6 +18,7 @@ describe('providers', () => {
     const p = createProviders();
     expect(p.detailTabState.tabType).toBe(TabBarType.ShopInfo);
     expect(p.homeTabBar.currentIndex).toBe(0);
+    expect(p.orderNavi.orderStatus).toBe(OrderStatus.All);
     expect(p.payMethod.payMethod).toBe(PayMethod.Wechat);
     expect(p.myCollection.selectedList).toEqual([]);
     expect(p.storeRemaiGoodCollect.selectedList).toEqual([]);

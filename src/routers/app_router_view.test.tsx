@@ -7,8 +7,9 @@ import { QELApp } from '../config/global_const';
 import { RoutPath, type RouteValue } from '../config/rout_path';
 import { AppRouterView } from './app_router_view';
 import { routeLink } from './route_link';
+import { parseQuery } from './route_query';
 import { AddressWidgetAction } from './route_table';
-import { pages } from './router_handler';
+import { emptyHandler, forgetPwdHandler, pages } from './router_handler';
 
 setupIonicReact({ mode: 'ios' });
 
@@ -149,6 +150,30 @@ describe('the page factory, by path', () => {
     }
     expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
     expect(JSON.parse(screen.getByRole('status').textContent ?? '')).toEqual(props);
+  });
+});
+
+describe('the page factory prints the query', () => {
+  const line = 'routePathKey:{"routePathKey":["detail_good"],"goodsId":["12"]}';
+  it.each([
+    [
+      'twice when the key names a page',
+      forgetPwdHandler,
+      'routePathKey=detail_good&goodsId=12',
+      [line, line],
+    ],
+    [
+      'twice when the key names no page',
+      forgetPwdHandler,
+      'routePathKey=nothing',
+      Array(2).fill('routePathKey:{"routePathKey":["nothing"]}'),
+    ],
+    ['once when the key is missing', forgetPwdHandler, 'goodsId=12', ['routePathKey:{"goodsId":["12"]}']],
+    ['never for a path that names no route', emptyHandler, 'routePathKey=detail_good', []],
+  ])('%s', (_case, handler, search, lines) => {
+    vi.mocked(console.log).mockClear();
+    handler(parseQuery(search));
+    expect(vi.mocked(console.log).mock.calls).toEqual(lines.map((l) => [l]));
   });
 });
 
