@@ -2,8 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
-import { HomeBaseModel } from '../../models/home_model';
-import { readReply } from '../../models/json_model';
+import type { HomeBaseModel } from '../../models/home_model';
 import { CameraWidget } from './camera_widget';
 import { dismissKeyboard } from './dismiss_keyboard';
 import { takeHomeRequest } from './early_home_request';
@@ -16,8 +15,6 @@ import { useIonContentScroll, useScrollEnd } from './scroll_end';
 import { SwiperDiy } from './swiper_diy_widget';
 import './home_page.css';
 
-const loadHome = async () => readReply(await takeHomeRequest(), HomeBaseModel);
-
 /** The 首页 tab: search bar, banners, categories and the hot-sale goods, which page as the list ends. */
 export function HomePage() {
   // Asked once per run: the tab lives as long as the app and nothing refreshes it. A sign-in or
@@ -26,7 +23,7 @@ export function HomePage() {
   const kept = useRef<HomeBaseModel | undefined>(undefined);
   const home = useQuery({
     queryKey: ['home'],
-    queryFn: loadHome,
+    queryFn: takeHomeRequest,
     staleTime: Infinity,
     initialData: () => kept.current,
   });
