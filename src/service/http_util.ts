@@ -199,6 +199,8 @@ export class HttpUtil {
       validateStatus: isSuccessStatus,
       maxRedirects: MAX_REDIRECTS,
       adapter: nativeHttp ? nativeFormAdapter(axios.getAdapter('xhr')) : 'xhr',
+      // The API uses no XSRF cookie; not looking one up spares every same-origin request a cookie read.
+      withXSRFToken: false,
     };
     this.client = axios.create(this.options);
     this.client.interceptors.request.use((config) => {
