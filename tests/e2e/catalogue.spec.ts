@@ -150,9 +150,18 @@ test.describe('category pages', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
     const category = topPage(page);
     await expect(chip(category, '全部')).toBeVisible();
-    const boxes = await category
-      .locator('.sub-cate-chip')
-      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    const chipBoxes = () =>
+      category
+        .locator('.sub-cate-chip')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    // Measure once the page has come to rest (a loaded machine can still be sliding it in).
+    await expect
+      .poll(async () => {
+        const [first] = await chipBoxes();
+        return Math.round(first.left - (390 / 4 - first.width) / 2);
+      })
+      .toBe(0);
+    const boxes = await chipBoxes();
     const [top, bottom] = [...new Set(boxes.map((b) => Math.round(b.top)))];
     // 0 and 1 in the first column, 2 and 3 in the second, 4 and 5 in the third.
     expect(
