@@ -72,6 +72,8 @@ test.describe('routes', () => {
     await navigateFromHome(page, routeLink(RoutPath.common_web_page, { urlString: WEB_PAGE }));
 
     const frame = page.frameLocator('iframe');
+    // Tap once the frame has finished loading, as a shopper would.
+    await expect.poll(() => logs.includes(`Page finished loading: ${WEB_PAGE}`)).toBe(true);
     await frame.getByRole('button', { name: '复制链接' }).click();
     const snackBar = page.getByText('链接已复制 & 可以分享了', { exact: true });
     await expect(snackBar).toBeVisible();

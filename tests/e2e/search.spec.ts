@@ -52,7 +52,7 @@ test.describe('keyword search', () => {
     const field = page.getByRole('textbox', { name: '请输入关键词搜索' });
     await settled(page);
     await field.fill('苹果');
-    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
 
     const results = page.locator('.search-main-page');
     const cards = results.locator('.goods-card');
@@ -75,7 +75,7 @@ test.describe('keyword search', () => {
   test('a search the server turns down shows its message', async ({ page }) => {
     await page.goto(RoutPath.buildPath(RoutPath.search_main_page) + '&cate_id=0');
     await expect(page.getByRole('textbox', { name: '请输入关键词搜索' })).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(page.locator('.gk-toast')).toHaveText('请输入搜索关键词');
   });
 });
