@@ -1,8 +1,7 @@
-import { AssetsImage, assetUrl, QELApp, RoutPath } from '../../config/global_const';
+import { AssetsImage, assetUrl } from '../../config/global_const';
 import type { ImagePickerService } from '../../platform/image_picker/types';
 import { usePlatform } from '../../platform/services';
-import { routeLink } from '../../routers/route_link';
-import { scanGoodImage } from '../../service/service_method';
+import { openSimilarGoods } from '../search/image_search';
 import './home_page.css';
 
 /**
@@ -18,13 +17,7 @@ export async function takeGallery(picker: ImagePickerService): Promise<void> {
     return;
   }
   if (!picked) return;
-  let reply: string;
-  try {
-    reply = await scanGoodImage(picked);
-  } catch {
-    return;
-  }
-  void QELApp.router.navigateTo(routeLink(RoutPath.kindred_page, { scanResult: reply }));
+  await openSimilarGoods(picked);
 }
 
 /** The camera icon of the top bars: photo search from a gallery picture. */
