@@ -26,8 +26,19 @@ async function navigateFromHome(page: Page, path: string): Promise<void> {
     const w = window as unknown as { __popped?: { value: unknown } };
     void window.__qel!.QELApp.router.navigateTo(to).then((value) => (w.__popped = { value }));
   }, path);
-  // The new page has slid in once the tab shell is hidden; taps during the slide go nowhere.
+  // The new page has slid in once the tab shell is hidden and the page stands at the left edge;
+  // taps during the slide land on whatever is underneath.
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+          (el) => !el.classList.contains('ion-page-hidden'),
+        );
+        return shown.map((el) => Math.round(el.getBoundingClientRect().left)).join(',');
+      }),
+    )
+    .toBe('0');
 }
 
 const popped = (page: Page) =>
