@@ -9,6 +9,7 @@ import { cancelCollectGood, collectGood, getStoreJMsgIds } from '../../service/s
 import { decideBuy } from './buy_rules';
 import { startCustomerService } from './customer_service';
 import { SpecsSheet } from './specs_widget';
+import { readReply } from '../../models/json_model';
 
 const SIGN_IN_FIRST = '请先登录';
 const BAR_HEIGHT = 48;
@@ -81,7 +82,7 @@ export function CustomerBtn({ goods }: { goods: DetailGoodModel }) {
 /** Reads a status reply; null (with a console line) when it is not one. */
 function readStatus(body: string): SmsDataModel | null {
   try {
-    return SmsDataModel.fromJson(JSON.parse(body));
+    return readReply(body, SmsDataModel);
   } catch (error) {
     console.log('status reply unreadable: ' + (error instanceof Error ? error.message : String(error)));
     return null;
