@@ -12,6 +12,7 @@ import {
   type MessagingUserInfo,
 } from '../../platform/messaging/types';
 import { routeLink } from '../../routers/route_link';
+import { isJsonObject } from '../../models/json_model';
 
 export interface CustomerServiceDeps {
   user: UserModel;
@@ -37,8 +38,8 @@ function serviceIdOf(body: string): { id: string } | { message: string } {
   } catch {
     reply = null;
   }
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return { message: '请求失败' };
-  const { st, data } = reply as { st?: unknown; data?: unknown };
+  if (!isJsonObject(reply)) return { message: '请求失败' };
+  const { st, data } = reply;
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
   // Only the number 1 is success; the text "1" is not.
   if (st !== 1 || (typeof first !== 'string' && typeof first !== 'number'))
