@@ -4,14 +4,14 @@ import { useEffect, useRef } from 'react';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import type { HomeBaseModel } from '../../models/home_model';
 import { CameraWidget } from './camera_widget';
-import { dismissKeyboard } from './dismiss_keyboard';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { takeHomeRequest } from './early_home_request';
 import { HomeClassify } from './home_classify_widget';
 import { TextFileWidget } from './home_search_widget';
 import { SectionBanner } from './home_section_header';
 import { Recommend } from './recommend_list_widget';
 import { ScanWidget } from './scan_widget';
-import { useIonContentScroll, useScrollEnd } from './scroll_end';
+import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
 import { SwiperDiy } from './swiper_diy_widget';
 import './home_page.css';
 

@@ -13,7 +13,7 @@ import { GKToast } from '../../config/qel_toast';
 import { readReply } from '../../models/json_model';
 import { SearchBaseModel, type SearchGoodModel } from '../../models/search_base_model';
 import { searchGoods } from '../../service/service_method';
-import { dismissKeyboard } from '../home/dismiss_keyboard';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { TextFileWidget } from '../home/home_search_widget';
 import { goodsCardSize, ProductWidget } from '../home/product_widget';
 import '../home/goods_grid.css';

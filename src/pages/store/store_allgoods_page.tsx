@@ -5,8 +5,8 @@ import { eventBus, StoreGoodsLoadMoreData } from '../../config/event_bus_config'
 import { readReply } from '../../models/json_model';
 import { StoreInfoGoodsModel } from '../../models/store_info_goods_model';
 import { getStoreInfoGoods } from '../../service/service_method';
-import { useIonContentScroll, useScrollEnd } from '../home/scroll_end';
-import { usePageEvent } from '../sub_cate/page_events';
+import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
+import { usePageEvent } from '../../config/bus_hooks';
 import { StoreAllGoodsWidget } from './store_allgoods_widget';
 import './store_allgoods_page.css';
 import { BackAppBar } from '../common/back_app_bar';

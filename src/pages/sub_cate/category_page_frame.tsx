@@ -9,7 +9,7 @@ import { getCateData } from '../../service/service_method';
 import { TextFileWidget } from '../home/home_search_widget';
 import { SectionBanner } from '../home/home_section_header';
 import { ScanWidget } from '../home/scan_widget';
-import { useIonContentScroll, useScrollEnd } from '../home/scroll_end';
+import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
 import type { LoadMoreEventClass } from '../home/paged_goods_grid';
 import { SubCateClassify } from './sub_cate_classify';
 import { SubCateSwiperDiy } from './sub_cate_swiper_diy';

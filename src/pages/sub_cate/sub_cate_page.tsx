@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { eventBus, GetCateGoodsEvent, SubCateLoadMoreData } from '../../config/event_bus_config';
 import { HomeClassifyModel } from '../../models/home_calssify_model';
 import { CategoryPageFrame, useCategoryContent } from './category_page_frame';
-import { useBusEvent, usePageEvent } from './page_events';
+import { useBusEvent, usePageEvent } from '../../config/bus_hooks';
 import { SubCateRecommend } from './sub_cate_recommend';
 
 interface Chosen {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { eventBus, GetCateThreeGoodsEvent, SubCateThreeLoadMoreData } from '../../config/event_bus_config';
 import { CategoryPageFrame, useCategoryContent } from './category_page_frame';
-import { useBusEvent, usePageEvent } from './page_events';
+import { useBusEvent, usePageEvent } from '../../config/bus_hooks';
 import { SubCateThreeRecommend } from './sub_cate_recommend';
 
 export interface SubCateThreePageProps {
