@@ -49,8 +49,29 @@ export interface InitDependencies {
   loadStoredUser(): Promise<UserModel | null>;
 }
 
+let signedInUser: UserModel | null = null;
+const signedInUserListeners = new Set<() => void>();
+
+/** Calls `listener` after every change of `Global.userModel`; returns the unsubscribe. */
+export function subscribeSignedInUser(listener: () => void): () => void {
+  signedInUserListeners.add(listener);
+  return () => {
+    signedInUserListeners.delete(listener);
+  };
+}
+
 export class Global {
-  static userModel: UserModel | null = null;
+  /** The signed-in user; every assignment tells the subscribers (React reads it through useSignedInUser). */
+  static get userModel(): UserModel | null {
+    return signedInUser;
+  }
+
+  static set userModel(user: UserModel | null) {
+    if (user === signedInUser) return;
+    signedInUser = user;
+    for (const listener of [...signedInUserListeners]) listener();
+  }
+
   static cameras: CameraDescription[] = [];
   /** The bottom safe-area inset in logical pixels; bottom bars and sheets add it below their content. */
   static bottomBarHeight = 0;

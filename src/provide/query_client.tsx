@@ -1,7 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../config/event_bus_config';
 import { Global } from '../config/global_const';
+import { subscribeSignedInUser, useSignedInUser } from '../config/signed_in_user';
+import type { UserModel } from '../models/signin_model';
+
+// Query keys: key[0] is the server action of public data (['home'], ['cateGoods', id]); data that
+// depends on the user starts with the user (userQueryKey), so a change of user can drop all of it.
 
 /**
  * Page data loading defaults: nothing retried, no refetch on focus, nothing kept once a page closes.
@@ -22,28 +26,68 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/** The query client of the run. */
+export const appQueryClient = createQueryClient();
+
+export function userQueryKey(userId: string, action: string, ...rest: readonly unknown[]): QueryKey {
+  return ['user', userId, action, ...rest];
+}
+
 /**
- * One query client per signed-in user: a sign-in or sign-out starts a fresh one, so nothing loaded
- * for one user is ever shown to the next.
+ * Removes the queries of every user but the signed-in one. Pages observing them ask again under the
+ * new user's keys (or stop asking when nobody is signed in), so nothing of one user reaches the next.
  */
-export function AppQueryProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState(() => ({
-    userId: Global.userModel?.userId ?? null,
-    client: createQueryClient(),
-  }));
+function dropOtherUsersQueries(client: QueryClient): void {
+  const user = Global.userModel;
+  const userId = user ? (user.userId ?? '') : null;
+  client.removeQueries({ queryKey: ['user'], predicate: (query) => query.queryKey[1] !== userId });
+}
 
+/** One query client for the run (tests pass their own); the user's queries go with the user. */
+export function AppQueryProvider({
+  client = appQueryClient,
+  children,
+}: {
+  client?: QueryClient;
+  children: ReactNode;
+}) {
   useEffect(() => {
-    const sub = eventBus.on(UpdateUserInfoEvent, (event) => {
-      if (event.updateType === UpdateUserInfoType.Update) return;
-      const userId = Global.userModel?.userId ?? null;
-      setState((current) => {
-        if (current.userId === userId) return current;
-        current.client.clear();
-        return { userId, client: createQueryClient() };
-      });
-    });
-    return () => sub.cancel();
-  }, []);
+    dropOtherUsersQueries(client);
+    return subscribeSignedInUser(() => dropOtherUsersQueries(client));
+  }, [client]);
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
 
-  return <QueryClientProvider client={state.client}>{children}</QueryClientProvider>;
+/**
+ * A query of the signed-in user's data, keyed `['user', userId, action, ...args, pageKey?]` and asked
+ * only while someone is signed in; `fetch` gets that user.
+ */
+export function useUserQuery<T>(
+  action: string,
+  args: readonly unknown[],
+  fetch: (user: UserModel) => Promise<T>,
+  options: { enabled?: boolean; pageKey?: string } = {},
+) {
+  const user = useSignedInUser();
+  const userId = user?.userId ?? '';
+  const tail = options.pageKey === undefined ? args : [...args, options.pageKey];
+  return useQuery({
+    queryKey: userQueryKey(userId, action, ...tail),
+    queryFn: () => {
+      if (!user) throw new Error(`${action} asked with nobody signed in`);
+      return fetch(user);
+    },
+    enabled: user !== null && options.enabled !== false,
+  });
+}
+
+let pagesOpened = 0;
+
+/**
+ * One value per mounted page: put last in a query key, it gives every opened copy of a page its own
+ * entry, so a second page of the same goods asks the server again.
+ */
+export function usePageQueryKey(): string {
+  const [key] = useState(() => `page-${++pagesOpened}`);
+  return key;
 }

@@ -1,0 +1,89 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useSignedInUser } from '../config/signed_in_user';
+import { renderInApp, signInForTest, signOutForTest } from '../test_support';
+import { usePageQueryKey, useUserQuery } from './query_client';
+
+afterEach(() => signOutForTest());
+
+const asked: string[] = [];
+
+/** A page that stays mounted, as the tabs do, showing the signed-in user's orders. */
+function KeptAlivePage() {
+  const user = useSignedInUser();
+  const client = useQueryClient();
+  const orders = useUserQuery('orderList', ['all'], async (shopper) => {
+    asked.push(shopper.userId ?? '');
+    return `${shopper.username} 的订单 #${asked.length}`;
+  });
+  return (
+    <div>
+      <p>{orders.data ?? '无'}</p>
+      <p>{user ? `已登录 ${user.username}` : '未登录'}</p>
+      <button onClick={() => void client.invalidateQueries({ queryKey: ['user'] })}>刷新</button>
+    </div>
+  );
+}
+
+describe('one query client, the user data keyed by the user', () => {
+  it('reloads a kept-alive page through the new user and shows nothing of the old one', async () => {
+    asked.length = 0;
+    renderInApp(<KeptAlivePage />, { user: { user_id: '1', username: '甲' } });
+    expect(await screen.findByText('甲 的订单 #1')).toBeInTheDocument();
+
+    signInForTest({ user_id: '2', username: '乙' });
+    expect(screen.getByText('已登录 乙')).toBeInTheDocument();
+    expect(screen.queryByText(/甲/)).toBeNull();
+    expect(await screen.findByText('乙 的订单 #2')).toBeInTheDocument();
+
+    // The page's own client is the one invalidated: the reload reaches the page.
+    await act(async () => screen.getByRole('button', { name: '刷新' }).click());
+    expect(await screen.findByText('乙 的订单 #3')).toBeInTheDocument();
+
+    signOutForTest();
+    expect(screen.getByText('无')).toBeInTheDocument();
+    expect(screen.queryByText(/乙/)).toBeNull();
+    expect(asked).toEqual(['1', '2', '2']);
+  });
+
+  it('asks nothing while nobody is signed in', async () => {
+    asked.length = 0;
+    renderInApp(<KeptAlivePage />, { user: null });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('无')).toBeInTheDocument();
+    expect(asked).toEqual([]);
+  });
+
+  it('drops the old user data from the cache at once, not when the page redraws', async () => {
+    asked.length = 0;
+    const { queryClient } = renderInApp(<KeptAlivePage />, { user: { user_id: '1', username: '甲' } });
+    await screen.findByText('甲 的订单 #1');
+    signInForTest({ user_id: '2', username: '乙' });
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['user', '1'] })).toEqual([]);
+  });
+});
+
+describe('usePageQueryKey', () => {
+  it('gives every mounted copy of a page its own value, kept across redraws', () => {
+    const seen: string[] = [];
+    function Page({ name }: { name: string }) {
+      seen.push(`${name}:${usePageQueryKey()}`);
+      return null;
+    }
+    const { rerender } = renderInApp(
+      <>
+        <Page name="a" />
+      </>,
+    );
+    rerender(
+      <>
+        <Page name="a" />
+        <Page name="b" />
+      </>,
+    );
+    const [first, again, other] = seen.map((entry) => entry.split(':')[1]);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
+});
