@@ -2,6 +2,7 @@ import { createAlipayService } from './alipay';
 import { createAmapService } from './amap';
 import { createCameraListService, createCameraService } from './camera';
 import { createImagePickerService } from './image_picker';
+import { createKeyboardService } from './keyboard';
 import { createLauncherService } from './launcher';
 import { createLocationService } from './location';
 import { messaging } from './messaging';
@@ -21,6 +22,7 @@ export function createPlatformServices(): PlatformServices {
     cameraList: createCameraListService(),
     camera: createCameraService(),
     imagePicker: createImagePickerService(),
+    keyboard: createKeyboardService(),
     launcher: createLauncherService(),
     location: createLocationService(),
     platformName: currentPlatformName(),

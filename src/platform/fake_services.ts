@@ -3,6 +3,7 @@ import { FakeAlipayService } from './alipay/fake';
 import { FakeAmapService } from './amap/fake';
 import { FakeCameraListService, FakeCameraService } from './camera/fake';
 import { FakeImagePickerService } from './image_picker/fake';
+import { FakeKeyboardService } from './keyboard/fake';
 import { FakeLauncherService } from './launcher/fake';
 import { FakeLocationService } from './location/fake';
 import { FakeMessagingService } from './messaging/fake';
@@ -19,6 +20,7 @@ export interface FakePlatform extends PlatformServices {
   cameraList: FakeCameraListService;
   camera: FakeCameraService;
   imagePicker: FakeImagePickerService;
+  keyboard: FakeKeyboardService;
   launcher: FakeLauncherService;
   location: FakeLocationService;
 }
@@ -33,6 +35,7 @@ export function installFakePlatform(): FakePlatform {
     cameraList: new FakeCameraListService(),
     camera: new FakeCameraService(),
     imagePicker: new FakeImagePickerService(),
+    keyboard: new FakeKeyboardService(),
     launcher: new FakeLauncherService(),
     location: new FakeLocationService(),
     platformName: 'ios',

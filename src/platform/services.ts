@@ -6,6 +6,7 @@ import type { AlipayService } from './alipay/types';
 import type { AmapService } from './amap/types';
 import type { CameraListService, CameraService } from './camera/types';
 import type { ImagePickerService } from './image_picker/types';
+import type { KeyboardService } from './keyboard/types';
 import type { LauncherService } from './launcher/types';
 import type { LocationService } from './location/types';
 import type { MessagingService } from './messaging/types';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   cameraList: CameraListService;
   camera: CameraService;
   imagePicker: ImagePickerService;
+  keyboard: KeyboardService;
   launcher: LauncherService;
   location: LocationService;
   /** Which applications links can be handed to (the store map's navigation rows). */

@@ -6,6 +6,7 @@ import { EasyLoading } from '../../config/loading';
 import { DetailGoodModel } from '../../models/detail_good_model';
 import { TabBarType } from '../../provide/detail_tab_state_provide';
 import { useProvideOnce } from '../../provide/provide_scope';
+import { usePageQueryKey } from '../../provide/query_client';
 import { getDetailGoodData, type BaseModel } from '../../service/service_method';
 import { DetailBottomBar } from './detail_bottom_bar';
 import { DetailGoodBottomInfo } from './detail_info_widget';
@@ -31,19 +32,14 @@ export function readDetailGood(reply: BaseModel): DetailGoodModel | null {
 type Shown =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'goods'; goods: DetailGoodModel };
 
-let openings = 0;
-
 /** One goods: picture, name, number, price, the three tabs and the action bar. */
 export function DetailGoodPage({ goodsId }: { goodsId: string }) {
   // Made once per opened page: a second page of the same goods asks the server again.
-  const [request] = useState(() => ({
-    goodsId,
-    userId: Global.userModel?.userId ?? null,
-    opening: ++openings,
-  }));
+  const [request] = useState(() => ({ goodsId, userId: Global.userModel?.userId ?? null }));
+  const pageKey = usePageQueryKey();
   const tabState = useProvideOnce('detailTabState');
   const query = useQuery({
-    queryKey: ['goodsInfo', request.goodsId, request.userId, request.opening],
+    queryKey: ['goodsInfo', request.goodsId, request.userId, pageKey],
     queryFn: () => getDetailGoodData(request.goodsId, request.userId ? { user_id: request.userId } : {}),
   });
 

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { useId } from 'react';
 import { eventBus, StoreGoodsLoadMoreData } from '../../config/event_bus_config';
 import { readReply } from '../../models/json_model';
 import { StoreInfoGoodsModel } from '../../models/store_info_goods_model';
+import { usePageQueryKey } from '../../provide/query_client';
 import { getStoreInfoGoods } from '../../service/service_method';
 import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
 import { usePageEvent } from '../../config/bus_hooks';
@@ -15,9 +15,9 @@ const TITLE = '店铺';
 
 /** One store's goods under the store's name. */
 export function StoreAllGoodsPage({ store_id }: { store_id: string }) {
-  const opening = useId();
+  const pageKey = usePageQueryKey();
   const store = useQuery({
-    queryKey: ['storeGoods', store_id, opening],
+    queryKey: ['storeGoods', store_id, pageKey],
     queryFn: async () => readReply(await getStoreInfoGoods(store_id), StoreInfoGoodsModel),
     staleTime: Infinity,
   });

@@ -1,10 +1,11 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { eventBus } from '../../config/event_bus_config';
 import { HomeClassifyModel } from '../../models/home_calssify_model';
 import { readReply } from '../../models/json_model';
 import { SubCateModel, type CateModel } from '../../models/sub_cate_model';
+import { usePageQueryKey } from '../../provide/query_client';
 import { getCateData } from '../../service/service_method';
 import { TextFileWidget } from '../home/home_search_widget';
 import { SectionBanner } from '../home/home_section_header';
@@ -30,9 +31,9 @@ export function useCategoryContent(
   cateId: string,
   accept: (cateList: HomeClassifyModel[] | null) => HomeClassifyModel[] | null,
 ) {
-  const opening = useId();
+  const pageKey = usePageQueryKey();
   return useQuery({
-    queryKey: ['cateGet', cateId, opening],
+    queryKey: ['cateGet', cateId, pageKey],
     queryFn: async (): Promise<CategoryContent | null> => {
       const data = readReply(await getCateData(cateId), SubCateModel).data;
       const cateList = data ? accept(data.cateList) : null;
