@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseForm } from '../mock/form_body';
-import { describeParameters, encodeForm, encodeQueryComponent, type FormMap } from './form_encoding';
+import {
+  describeParameters,
+  describeReplyBody,
+  encodeForm,
+  encodeQueryComponent,
+  type FormMap,
+} from './form_encoding';
 
 describe('encodeForm', () => {
   it.each<[string, FormMap, string]>([
@@ -93,8 +99,33 @@ describe('describeParameters', () => {
       none: null,
     });
     expect(text).toBe(
-      '{mobile: 13800138000, password: ******, pwdagain: ******, code: ******, store_pwd: ******, sign: ******, ' +
+      '{mobile: ******, password: ******, pwdagain: ******, code: ******, store_pwd: ******, sign: ******, ' +
         'ids: [1, 2], nested: {password: ******, n: 3}, none: null}',
     );
+  });
+});
+
+describe('describeReplyBody', () => {
+  it.each([
+    [
+      'a text value',
+      '{"st":1,"data":{"mobile":"13800138000","username":"小集"}}',
+      '{"st":1,"data":{"mobile":"******","username":"小集"}}',
+    ],
+    [
+      'a number, spaced, in a list',
+      '{"data":[{"mobile" : 13800138000}]}',
+      '{"data":[{"mobile" : "******"}]}',
+    ],
+    ['an escaped quote', '{"password":"a\\"b","x":1}', '{"password":"******","x":1}'],
+    [
+      'several keys',
+      '{"code":"246810","sign":"s","mobile":null}',
+      '{"code":"******","sign":"******","mobile":"******"}',
+    ],
+    ['no secret at all', '{"st":0,"msg":"mobile 错误"}', '{"st":0,"msg":"mobile 错误"}'],
+    ['text that is not JSON', '<html>502</html>', '<html>502</html>'],
+  ])('hides %s', (_name, body, printed) => {
+    expect(describeReplyBody(body)).toBe(printed);
   });
 });

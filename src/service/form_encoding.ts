@@ -70,8 +70,12 @@ export function encodeForm(map: FormMap | null | undefined): string {
   return fields.filter((field) => field.trim() !== '').join('&');
 }
 
-/** Keys whose values never reach the debug console. */
+/**
+ * Keys whose values never reach the debug console. The mobile number is among them: it is the user's
+ * messaging password.
+ */
 export const MASKED_KEYS: ReadonlySet<string> = new Set([
+  'mobile',
   'password',
   'pwdagain',
   'store_pwd',
@@ -97,4 +101,15 @@ function describeMap(map: FormMap): string {
 /** The map's text form for the "paramters:" line, secrets masked. */
 export function describeParameters(map: FormMap): string {
   return describeMap(map);
+}
+
+// A JSON member named after a masked key, whatever its value's kind: text, number, literal.
+const MASKED_MEMBER = new RegExp(
+  `("(?:${[...MASKED_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[-\\w.+]+)`,
+  'g',
+);
+
+/** A reply body for the debug console: the value of every masked key, at any depth, hidden. */
+export function describeReplyBody(body: string): string {
+  return body.replace(MASKED_MEMBER, `$1"${MASK}"`);
 }

@@ -21,7 +21,7 @@ import { settings } from '../config/settings';
 import { GKToast } from '../config/qel_toast';
 import { isPlatformError } from '../platform/platform_error';
 import { nativeHttp } from '../platform/http';
-import { encodeForm, type FormMap } from './form_encoding';
+import { describeReplyBody, encodeForm, type FormMap } from './form_encoding';
 import { HttpError, type HttpErrorKind } from './http_error';
 
 export const API_PATH = '/index.php/Api/app/';
@@ -222,7 +222,7 @@ export class HttpUtil {
   /** Posts the form-encoded map to the action; rejects with an HttpError that is already reported. */
   async post(url: string, { data }: { data?: FormMap | null } = {}): Promise<HttpReply> {
     const reply = await this.send(url, encodeForm(data), 'post error---------');
-    console.log(`post success:${url}---------:${reply.body}`);
+    console.log(`post success:${url}---------:${describeReplyBody(reply.body)}`);
     return reply;
   }
 
@@ -238,7 +238,7 @@ export class HttpUtil {
     const query = encodeForm(parameter);
     const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
     const reply = await this.send(address, data, 'upload error---------', onSendProgress);
-    console.log(`upload success---------${reply.body}`);
+    console.log(`upload success---------${describeReplyBody(reply.body)}`);
     return reply;
   }
 

@@ -377,10 +377,22 @@ describe('the printed parameter line', () => {
     await service.signInUser('13800138000', 'S3cret!pw');
     const line = lines.find((l) => l.startsWith('paramters:'))!;
     expect(line).toMatch(
-      /^paramters:\{mobile: 13800138000, password: \*+, random: [0-9A-Za-z]{8}, sign: \*+, timestamp: \d+\}$/,
+      /^paramters:\{mobile: \*+, password: \*+, random: [0-9A-Za-z]{8}, sign: \*+, timestamp: \d+\}$/,
     );
     expect(lines.join('\n')).not.toContain('S3cret!pw');
     expect(lines.join('\n')).not.toContain(settings.apiSign);
+  });
+
+  // The mobile number is the messaging password: neither the request lines nor the printed replies
+  // (the sign-in reply carries the stored user) may show it.
+  it.each([
+    ['getSmsCode', () => service.sendSmsCode('13700000000', SmsCodeType.SignUp), '13700000000'],
+    ['register', () => service.signUpUser('13700000001', '246810', 'Pw-signup-4'), '13700000001'],
+    ['login', () => service.signInUser('13800138000', '12345678'), '13800138000'],
+  ])('never prints the mobile number of %s', async (_action, call, mobile) => {
+    await call();
+    expect(lines.some((l) => l.startsWith('post success:'))).toBe(true);
+    expect(lines.join('\n')).not.toContain(mobile);
   });
 
   it.each([

@@ -51,6 +51,18 @@ describe('CommonWebPage', () => {
   });
 
   it.each([
+    ['https://shop.example.cn/a?x=1', 'https://shop.example.cn/a?x=1'],
+    ['https://buyer:S3cret@shop.example.cn/a', 'https://******:******@shop.example.cn/a'],
+    ['https://buyer@shop.example.cn/', 'https://******@shop.example.cn/'],
+    ['http://:S3cret@127.0.0.1:4173/help', 'http://:******@127.0.0.1:4173/help'],
+  ])('prints %j as %j when it starts loading', async (address, printed) => {
+    await openWebPage(address);
+    expect(log).toHaveBeenCalledWith(`Page started loading: ${printed}`);
+    const loading = log.mock.calls.flat().filter((line) => String(line).startsWith('Page '));
+    expect(loading.join('\n')).not.toContain('S3cret');
+  });
+
+  it.each([
     'javascript:alert(document.cookie)',
     'JavaScript:alert(1)',
     'file:///etc/passwd',

@@ -28,8 +28,22 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-const logStarted = (url: string) => console.log(`Page started loading: ${url}`);
-const logFinished = (url: string) => console.log(`Page finished loading: ${url}`);
+/** The address for the console: a user name and password written into it are hidden. */
+export function addressForLog(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  if (!url.username && !url.password) return address;
+  if (url.username) url.username = '******';
+  if (url.password) url.password = '******';
+  return url.href;
+}
+
+const logStarted = (url: string) => console.log(`Page started loading: ${addressForLog(url)}`);
+const logFinished = (url: string) => console.log(`Page finished loading: ${addressForLog(url)}`);
 const logError = (error: string) => console.log(`onWebResourceError: ${error}`);
 
 /** One web address inside the app; its scripts can show a snack bar through the "Toaster" channel. */
