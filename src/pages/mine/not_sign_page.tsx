@@ -1,0 +1,25 @@
+import { Global, GlobalColor } from '../../config/global_const';
+import { useProvideOnce } from '../../provide/provide_scope';
+import './not_sign_page.css';
+
+/** What a tab that needs a signed-in user shows meanwhile: one way to the sign-in form on 我的. */
+export function UnSignPage() {
+  const tabBar = useProvideOnce('homeTabBar');
+  return (
+    <div className="unsign-page">
+      <button
+        type="button"
+        className="unsign-page__button"
+        style={{
+          width: Global.setWidth(100),
+          height: Global.setHeight(44),
+          fontSize: Global.setSp(15),
+          background: GlobalColor.mainThemeColor,
+        }}
+        onClick={() => tabBar.changeIndex(3)}
+      >
+        立即登录
+      </button>
+    </div>
+  );
+}
