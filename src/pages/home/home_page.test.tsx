@@ -1,17 +1,11 @@
-import { setupIonicReact } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { VirtuosoGridMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
-import { Global } from '../../config/global_const';
-import { UserModel } from '../../models/signin_model';
-import { installFakePlatform } from '../../platform/fake_services';
-import { AppQueryProvider, createQueryClient } from '../../provide/query_client';
 import { HttpError } from '../../service/http_error';
 import { getHomeData, getHomeRemaiGoods } from '../../service/service_method';
+import { renderInApp, signInForTest, signOutForTest } from '../../test_support';
 import { HomePage } from './home_page';
-import { goodsPageBody, installResizeObserverStub } from './test_support';
+import { goodsPageBody } from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
   ...(await original()),
@@ -21,26 +15,14 @@ vi.mock(import('../../service/service_method'), async (original) => ({
 const home = vi.mocked(getHomeData);
 const hotSale = vi.mocked(getHomeRemaiGoods);
 
-setupIonicReact({ mode: 'ios' });
-installResizeObserverStub();
-
-function renderHome() {
-  return render(
-    <QueryClientProvider client={createQueryClient()}>
-      <VirtuosoGridMockContext.Provider
-        value={{ viewportHeight: 10_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 }}
-      >
-        <HomePage />
-      </VirtuosoGridMockContext.Provider>
-    </QueryClientProvider>,
-  );
-}
+const renderHome = () => renderInApp(<HomePage />);
 
 const homeBody = (data: object | undefined, st = 1) =>
   JSON.stringify({ st, msg: st === 1 ? '获取成功' : '系统维护中', data });
 
+afterEach(() => signOutForTest());
+
 beforeEach(() => {
-  installFakePlatform();
   home.mockReset();
   hotSale.mockReset();
   hotSale.mockResolvedValue(goodsPageBody(1, 24));
@@ -111,24 +93,16 @@ describe('HomePage', () => {
     expect(container.querySelector('img[src$="images/home_recommend_bg.png"]')).not.toBeNull();
   });
 
-  it('asks for nothing again when a sign-in brings a new query client, and keeps its goods', async () => {
+  it('asks for nothing again on a sign-in and a sign-out, and keeps its goods', async () => {
     home.mockResolvedValue(homeBody({ top_imgs: [], cate_list: [] }));
-    render(
-      <AppQueryProvider>
-        <VirtuosoGridMockContext.Provider
-          value={{ viewportHeight: 10_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 }}
-        >
-          <HomePage />
-        </VirtuosoGridMockContext.Provider>
-      </AppQueryProvider>,
-    );
+    renderHome();
     await waitFor(() => expect(screen.getAllByText(/^货号：/)).toHaveLength(24));
-    Global.userModel = UserModel.fromJson({ user_id: '1001' });
+    signInForTest();
     await act(async () => {
       eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.SignIn));
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    Global.userModel = null;
+    signOutForTest();
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getAllByText(/^货号：/)).toHaveLength(24);
     expect(home).toHaveBeenCalledTimes(1);

@@ -1,8 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
-import type { HomeBaseModel } from '../../models/home_model';
 import { CameraWidget } from './camera_widget';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { takeHomeRequest } from './early_home_request';
@@ -17,19 +15,9 @@ import './home_page.css';
 
 /** The 首页 tab: search bar, banners, categories and the hot-sale goods, which page as the list ends. */
 export function HomePage() {
-  // Asked once per run: the tab lives as long as the app and nothing refreshes it. A sign-in or
-  // sign-out brings a new query client; the reply kept here carries over, so the page neither asks
-  // again nor drops the goods it has paged in.
-  const kept = useRef<HomeBaseModel | undefined>(undefined);
-  const home = useQuery({
-    queryKey: ['home'],
-    queryFn: takeHomeRequest,
-    staleTime: Infinity,
-    initialData: () => kept.current,
-  });
-  useEffect(() => {
-    if (home.data) kept.current = home.data;
-  }, [home.data]);
+  // Asked once per run: the tab lives as long as the app, nothing refreshes it and the reply is the
+  // same for every user, so a sign-in or sign-out neither asks again nor drops the goods paged in.
+  const home = useQuery({ queryKey: ['home'], queryFn: takeHomeRequest, staleTime: Infinity });
   const { contentRef, scrollElement } = useIonContentScroll();
   useScrollEnd(scrollElement, () => eventBus.fire(new HomeLoadMoreRemaiData()));
 
