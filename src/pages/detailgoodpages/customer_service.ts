@@ -12,7 +12,7 @@ import {
   type MessagingUserInfo,
 } from '../../platform/messaging/types';
 import { routeLink } from '../../routers/route_link';
-import { isJsonObject } from '../../models/json_model';
+import { firstDataId, parseStatusReply } from '../../service/reply';
 
 export interface CustomerServiceDeps {
   user: UserModel;
@@ -32,19 +32,12 @@ export function failureText(error: unknown): string {
 
 /** The first service id of a "getServiceId" reply; a text to show when there is none. */
 function serviceIdOf(body: string): { id: string } | { message: string } {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    reply = null;
-  }
-  if (!isJsonObject(reply)) return { message: '请求失败' };
-  const { st, data } = reply;
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  const reply = parseStatusReply(body, 'getServiceId');
+  if (!reply.ok) return { message: '请求失败' };
+  const id = firstDataId(reply.value.data);
   // Only the number 1 is success; the text "1" is not.
-  if (st !== 1 || (typeof first !== 'string' && typeof first !== 'number'))
-    return { message: '商家未开通客服' };
-  return { id: String(first) };
+  if (reply.value.st !== 1 || id === null) return { message: '商家未开通客服' };
+  return { id };
 }
 
 class FlowEnd extends Error {}

@@ -5,11 +5,11 @@ import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model
 import { SmsDataModel } from '../../models/smscode_model';
 import { usePlatform } from '../../platform/services';
 import { routeLink } from '../../routers/route_link';
+import { parseReply } from '../../service/reply';
 import { cancelCollectGood, collectGood, getStoreJMsgIds } from '../../service/service_method';
 import { decideBuy } from './buy_rules';
 import { startCustomerService } from './customer_service';
 import { SpecsSheet } from './specs_widget';
-import { readReply } from '../../models/json_model';
 
 const SIGN_IN_FIRST = '请先登录';
 const BAR_HEIGHT = 48;
@@ -79,16 +79,6 @@ export function CustomerBtn({ goods }: { goods: DetailGoodModel }) {
   return <IconButton icon={AssetsImage.detail_customer} label="客服" width={60} onClick={onTap} />;
 }
 
-/** Reads a status reply; null (with a console line) when it is not one. */
-function readStatus(body: string): SmsDataModel | null {
-  try {
-    return readReply(body, SmsDataModel);
-  } catch (error) {
-    console.log('status reply unreadable: ' + (error instanceof Error ? error.message : String(error)));
-    return null;
-  }
-}
-
 export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
   // The record the button was made with, kept for its life: later redraws of the page do not undo a toggle.
   const [record] = useState(goods);
@@ -106,8 +96,9 @@ export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
       // Already reported by the request layer; the mark stays as the server last confirmed it.
       return;
     }
-    const reply = readStatus(body);
-    if (!reply) return;
+    const read = parseReply(body, SmsDataModel, collected ? 'cancel_sc' : 'scgoods');
+    if (!read.ok) return;
+    const reply = read.value;
     if (reply.st === 1) {
       GKToast(collected ? '取消收藏成功' : '收藏成功');
       record.isSc = collected ? 0 : 1;

@@ -1,12 +1,12 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Global } from '../../config/global_const';
-import { EasyLoading } from '../../config/loading';
 import { DetailGoodModel } from '../../models/detail_good_model';
 import { TabBarType } from '../../provide/detail_tab_state_provide';
 import { useProvideOnce } from '../../provide/provide_scope';
 import { usePageQueryKey } from '../../provide/query_client';
+import { parseRecord } from '../../service/reply';
 import { getDetailGoodData, type BaseModel } from '../../service/service_method';
 import { DetailBottomBar } from './detail_bottom_bar';
 import { DetailGoodBottomInfo } from './detail_info_widget';
@@ -14,19 +14,14 @@ import { DetailTabBarWidget } from './detail_tab_widget';
 import { DetailGoodTopWidget } from './detail_top_widget';
 import './detail_good_page.css';
 import { BackAppBar } from '../common/back_app_bar';
+import { useLoadingOverlay } from '../common/loading_overlay';
 
 const FAILED_TEXT = '加载失败';
-const OVERLAY_DELAY_MS = 100;
-const ERROR_SHOWN_MS = 1000;
 
 /** The goods of a successful reply; null when its `data` does not read as a goods record. */
 export function readDetailGood(reply: BaseModel): DetailGoodModel | null {
-  try {
-    return DetailGoodModel.fromJson(reply.data);
-  } catch (error) {
-    console.log('goodsInfo data unreadable: ' + (error instanceof Error ? error.message : String(error)));
-    return null;
-  }
+  const goods = parseRecord(reply.data, DetailGoodModel, 'goodsInfo');
+  return goods.ok ? goods.value : null;
 }
 
 type Shown =
@@ -56,14 +51,14 @@ export function DetailGoodPage({ goodsId }: { goodsId: string }) {
     return goods ? { kind: 'goods', goods } : { kind: 'failed', message: FAILED_TEXT };
   }, [query.isPending, query.isError, query.error, query.data]);
 
-  useEffect(() => {
-    if (shown.kind === 'loading') return;
-    const timer = setTimeout(() => {
-      if (shown.kind === 'failed') EasyLoading.showError(shown.message, ERROR_SHOWN_MS);
-      else EasyLoading.dismiss();
-    }, OVERLAY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
+  useLoadingOverlay(
+    {
+      isLoading: shown.kind === 'loading',
+      isError: shown.kind === 'failed',
+      isSuccess: shown.kind === 'goods',
+    },
+    { errorText: shown.kind === 'failed' ? shown.message : undefined },
+  );
 
   return (
     <IonPage>

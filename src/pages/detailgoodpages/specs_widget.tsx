@@ -1,8 +1,8 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { AssetsImage, assetUrl, Global, GlobalColor } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model';
+import { BottomSheet } from '../common/bottom_sheet';
 import {
   confirmCheck,
   minusOne,
@@ -129,20 +129,15 @@ export interface SpecsSheetProps extends SpecsWidgetProps {
 
 /** The bottom sheet: 330 high plus the bottom inset; dragging down or tapping outside closes it. */
 export function SpecsSheet({ opening, isOpen, onClose, ...content }: SpecsSheetProps) {
-  const height = Global.setHeight(SHEET_HEIGHT) + Global.bottomBarHeight;
-  const windowHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
-  const breakpoint = windowHeight > 0 ? Math.min(1, height / windowHeight) : 1;
   return (
-    <IonModal
+    <BottomSheet
       key={opening}
       isOpen={isOpen}
+      onClose={onClose}
+      contentHeight={Global.setHeight(SHEET_HEIGHT)}
       className="specs-sheet"
-      breakpoints={[0, breakpoint]}
-      initialBreakpoint={breakpoint}
-      handle={false}
-      onDidDismiss={onClose}
     >
       <SpecsWidget {...content} />
-    </IonModal>
+    </BottomSheet>
   );
 }

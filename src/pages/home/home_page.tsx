@@ -1,15 +1,14 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
-import { CameraWidget } from './camera_widget';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { takeHomeRequest } from './early_home_request';
 import { HomeClassify } from './home_classify_widget';
-import { TextFileWidget } from './home_search_widget';
 import { SectionBanner } from './home_section_header';
 import { Recommend } from './recommend_list_widget';
-import { ScanWidget } from './scan_widget';
+import { PageMessage } from '../common/page_message';
 import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
+import { TabSearchBar } from '../common/tab_search_bar';
 import { SwiperDiy } from './swiper_diy_widget';
 import './home_page.css';
 
@@ -23,10 +22,10 @@ export function HomePage() {
 
   let body;
   if (home.isPending) {
-    body = <div className="home-page__state">加载中</div>;
+    body = <PageMessage text="加载中" />;
   } else if (home.isError || home.data.st !== 1) {
     // A request that failed outright shows the same text as a refused one.
-    body = <div className="home-page__state">加载失败</div>;
+    body = <PageMessage text="加载失败" />;
   } else {
     const data = home.data.data;
     body = (
@@ -41,17 +40,7 @@ export function HomePage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="search-bar">
-          <IonButtons slot="start">
-            <ScanWidget />
-          </IonButtons>
-          <TextFileWidget canTextInput={false} cate_id="0" />
-          <IonButtons slot="end">
-            <CameraWidget />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TabSearchBar />
       <IonContent ref={contentRef} className="home-page" onClick={dismissKeyboard}>
         {body}
       </IonContent>

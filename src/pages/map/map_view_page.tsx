@@ -9,6 +9,7 @@ import { MapNaviSheet } from './map_navi_sheet';
 import { naviRows, openNaviRow, type NaviRow } from './map_navigation';
 import './map_view_page.css';
 import { BackAppBar } from '../common/back_app_bar';
+import { PageMessage } from '../common/page_message';
 
 const ZOOM_LEVEL = 17;
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -103,7 +104,7 @@ export function MapViewPage({ latitude, longitude, address }: MapViewPageProps) 
         {options ? (
           <AmapView className="map-view-page__map" options={options} onCreated={onMapCreated} />
         ) : (
-          <div className="map-view-page__state">无法显示商家位置</div>
+          <PageMessage text="无法显示商家位置" />
         )}
       </IonContent>
       <MapNaviSheet isOpen={sheetOpen} rows={rows} onPick={pick} onClose={() => setSheetOpen(false)} />

@@ -2,9 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
-import { isJsonObject } from '../../models/json_model';
 import { ScanGoodBaeModel, type ScanGoodModel } from '../../models/scan_good_model';
 import { routeLink } from '../../routers/route_link';
+import { parseReply, parseStatusReply } from '../../service/reply';
 import { NetworkImage } from '../common/network_image';
 import './kindred_page.css';
 import { BackAppBar } from '../common/back_app_bar';
@@ -24,20 +24,11 @@ export interface ScanResult {
  */
 export function readScanResult(text: string): ScanResult {
   const unreadable = { goods: [], readable: false };
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return unreadable;
-  }
-  if (!isJsonObject(json)) return unreadable;
-  if (json.data === undefined || json.data === null) return { goods: [], readable: true };
-  try {
-    return { goods: ScanGoodBaeModel.fromJson(json).data ?? [], readable: true };
-  } catch (error) {
-    console.log('scanResult unreadable: ' + (error instanceof Error ? error.message : String(error)));
-    return unreadable;
-  }
+  const status = parseStatusReply(text, 'imageSeach');
+  if (!status.ok) return unreadable;
+  if (status.value.data === undefined || status.value.data === null) return { goods: [], readable: true };
+  const reply = parseReply(text, ScanGoodBaeModel, 'imageSeach');
+  return reply.ok ? { goods: reply.value.data ?? [], readable: true } : unreadable;
 }
 
 /** One similar goods: picture, name, goods number and price; a tap opens its detail. */

@@ -10,8 +10,8 @@ import {
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { GKToast } from '../../config/qel_toast';
-import { readReply } from '../../models/json_model';
 import { SearchBaseModel, type SearchGoodModel } from '../../models/search_base_model';
+import { parseReply } from '../../service/reply';
 import { searchGoods } from '../../service/service_method';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { TextFileWidget } from '../home/home_search_widget';
@@ -36,14 +36,12 @@ export function SearchMainPage({ cate_id }: { cate_id: string }) {
   });
 
   const showReply = (body: string) => {
-    let reply: SearchBaseModel;
-    try {
-      reply = readReply(body, SearchBaseModel);
-    } catch (error) {
-      console.log('goodsSeach reply unreadable: ' + (error instanceof Error ? error.message : String(error)));
+    const read = parseReply(body, SearchBaseModel, 'goodsSeach');
+    if (!read.ok) {
       GKToast(UNREADABLE_TEXT);
       return;
     }
+    const reply = read.value;
     if (reply.st === 1) setResults(reply.data ?? []);
     else GKToast(reply.msg ?? '');
   };

@@ -10,6 +10,7 @@ import { usePageEvent } from '../../config/bus_hooks';
 import { StoreAllGoodsWidget } from './store_allgoods_widget';
 import './store_allgoods_page.css';
 import { BackAppBar } from '../common/back_app_bar';
+import { PageMessage } from '../common/page_message';
 
 const TITLE = '店铺';
 
@@ -30,9 +31,9 @@ export function StoreAllGoodsPage({ store_id }: { store_id: string }) {
   let title = TITLE;
   let body;
   if (store.isPending) {
-    body = <div className="store-allgoods-page__state">加载中</div>;
+    body = <PageMessage text="加载中" />;
   } else if (!data) {
-    body = <div className="store-allgoods-page__state">加载失败</div>;
+    body = <PageMessage text="加载失败" />;
   } else {
     title = data.storeName ?? TITLE;
     body = (
