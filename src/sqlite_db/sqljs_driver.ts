@@ -17,10 +17,16 @@ export interface DatabaseFileStore {
   save(name: string, bytes: Uint8Array): Promise<void>;
 }
 
+// A failed request's error is set when its error event fires; the transaction's own is set only later,
+// when it aborts. Whatever is known, the caller gets an Error, never null.
+function storageError(...known: (DOMException | null)[]): Error {
+  return known.find((error) => error != null) ?? new Error('IndexedDB transaction aborted');
+}
+
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(storageError(request.error));
   });
 }
 
@@ -42,7 +48,7 @@ export function indexedDbFileStore({
       const request = (factory ?? indexedDB).open(databaseName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(storeName);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(storageError(request.error));
     }).catch((error: unknown) => {
       opened = null;
       throw error;
@@ -64,12 +70,12 @@ export function indexedDbFileStore({
     async save(name, bytes) {
       const idb = await open();
       const tx = idb.transaction(storeName, 'readwrite');
-      tx.objectStore(storeName).put(bytes, name);
+      const request = tx.objectStore(storeName).put(bytes, name);
       // Only a completed transaction is on disk; the request's success alone is not.
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+        tx.onerror = () => reject(storageError(request.error, tx.error));
+        tx.onabort = () => reject(storageError(tx.error, request.error));
       });
     },
   };
