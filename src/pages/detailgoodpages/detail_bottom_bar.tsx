@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { AssetsImage, assetUrl, Global, QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
+import { useRequireUser } from '../../config/signed_in_user';
 import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model';
 import { SmsDataModel } from '../../models/smscode_model';
 import { usePlatform } from '../../platform/services';
@@ -11,7 +12,6 @@ import { decideBuy } from './buy_rules';
 import { startCustomerService } from './customer_service';
 import { SpecsSheet } from './specs_widget';
 
-const SIGN_IN_FIRST = '请先登录';
 const BAR_HEIGHT = 48;
 
 /** Runs `task` unless the previous run is still going: a double tap sends one request. */
@@ -58,12 +58,10 @@ function IconButton({
 export function CustomerBtn({ goods }: { goods: DetailGoodModel }) {
   const { messaging } = usePlatform();
   const oneAtATime = useOneAtATime();
+  const requireUser = useRequireUser();
   const onTap = () => {
-    const user = Global.userModel;
-    if (!user) {
-      GKToast(SIGN_IN_FIRST);
-      return;
-    }
+    const user = requireUser();
+    if (!user) return;
     void oneAtATime(async () => {
       // Taps count again once the chat is open; its return is awaited on its own.
       await startCustomerService({
@@ -108,12 +106,10 @@ export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
     }
   };
 
+  const requireUser = useRequireUser();
   const onTap = () => {
-    const user = Global.userModel;
-    if (!user) {
-      GKToast(SIGN_IN_FIRST);
-      return;
-    }
+    const user = requireUser();
+    if (!user) return;
     void oneAtATime(() => toggle(user.userId ?? ''));
   };
 
@@ -170,10 +166,11 @@ export function UploadBtn() {
 export function BuyBtn({ goods }: { goods: DetailGoodModel }) {
   const [sheet, setSheet] = useState<{ opening: number; specs: GoodsSpecs[]; isOpen: boolean } | null>(null);
 
+  const requireUser = useRequireUser();
   const onTap = () => {
-    const decision = decideBuy(goods, Global.userModel !== null);
-    if (decision.kind === 'signIn') GKToast(SIGN_IN_FIRST);
-    else if (decision.kind === 'message') GKToast(decision.message);
+    // Nobody signed in: the guard has said so, and the decision is to do nothing more.
+    const decision = decideBuy(goods, requireUser() !== null);
+    if (decision.kind === 'message') GKToast(decision.message);
     else if (decision.kind === 'open')
       setSheet((last) => ({ opening: (last?.opening ?? 0) + 1, specs: decision.specs, isOpen: true }));
   };
