@@ -56,6 +56,15 @@ describe('Global.init', () => {
     expect(order).toEqual(['loadStoredUser', 'done']);
   });
 
+  it('goes on with nobody signed in when the stored user cannot be read, and prints why', async () => {
+    Global.userModel = storedUser();
+    await Global.init({ loadStoredUser: () => Promise.reject(new Error('IndexedDB transaction aborted')) });
+    expect(Global.userModel).toBeNull();
+    expect(fakes.messaging.methodsCalled).toEqual(['init']);
+    expect(fakes.amap.calls).toEqual(['amap.start', 'amap.started', 'amap.setLogEnabled:false']);
+    expect(console.log).toHaveBeenCalledWith('stored user unreadable: IndexedDB transaction aborted');
+  });
+
   it('fails when an awaited step fails', async () => {
     fakes.amap.start = () => Promise.reject(new Error('no map service'));
     await expect(Global.init({ loadStoredUser: async () => null })).rejects.toThrow('no map service');

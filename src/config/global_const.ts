@@ -116,7 +116,13 @@ export class Global {
     const services = platformServices();
     Global.cameras = await services.cameraList.availableCameras();
     // Straight into the field: the start-up login happens later, in the root's platform set-up.
-    Global.userModel = await deps.loadStoredUser();
+    try {
+      Global.userModel = await deps.loadStoredUser();
+    } catch (error) {
+      // An unreadable store costs the sign-in, not the messaging and map services.
+      console.log('stored user unreadable: ' + (error instanceof Error ? error.message : String(error)));
+      Global.userModel = null;
+    }
     void services.messaging
       .init({ isOpenMessageRoaming: true, appKey: settings.jpushAppKey, channel: null, isProduction: true })
       .catch(() => undefined);
