@@ -1,9 +1,9 @@
-import type { WechatPayRequest, WechatPayResponse, WechatRegistration, WechatService } from './types';
+import type { WechatPaySdkRequest, WechatPayResponse, WechatRegistration, WechatService } from './types';
 
 export class FakeWechatService implements WechatService {
   calls: string[] = [];
   registration: WechatRegistration | null = null;
-  payRequests: WechatPayRequest[] = [];
+  payRequests: WechatPaySdkRequest[] = [];
   /** The response the next pay reports. */
   nextResponse: WechatPayResponse = { errCode: 0 };
   private listeners = new Set<(response: WechatPayResponse) => void>();
@@ -13,7 +13,7 @@ export class FakeWechatService implements WechatService {
     this.registration = registration;
   }
 
-  async payWithWeChat(request: WechatPayRequest): Promise<void> {
+  async payWithWeChat(request: WechatPaySdkRequest): Promise<void> {
     this.calls.push('wechat.payWithWeChat');
     this.payRequests.push(request);
     const response = this.nextResponse;

@@ -1,10 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WechatPayRequest, WechatPayResponse, WechatRegistration, WechatService } from './types';
+import type { WechatPaySdkRequest, WechatPayResponse, WechatRegistration, WechatService } from './types';
 
 // The native shell registers a plugin of this name that wraps the WeChat open SDK.
 interface WechatPlugin {
   registerWxApi(options: WechatRegistration): Promise<void>;
-  payWithWeChat(options: WechatPayRequest): Promise<void>;
+  payWithWeChat(options: WechatPaySdkRequest): Promise<void>;
   addListener(
     event: 'payResponse',
     listener: (response: WechatPayResponse) => void,
@@ -18,7 +18,7 @@ export class NativeWechatService implements WechatService {
     return plugin.registerWxApi(registration);
   }
 
-  payWithWeChat(request: WechatPayRequest): Promise<void> {
+  payWithWeChat(request: WechatPaySdkRequest): Promise<void> {
     return plugin.payWithWeChat(request);
   }
 

@@ -7,7 +7,7 @@ export interface WechatRegistration {
   doOnIOS: boolean;
 }
 
-export interface WechatPayRequest {
+export interface WechatPaySdkRequest {
   appId: string;
   partnerId: string;
   prepayId: string;
@@ -26,6 +26,6 @@ export interface WechatPayResponse {
 export interface WechatService {
   registerWxApi(registration: WechatRegistration): Promise<void>;
   /** Hands the order to WeChat; the outcome arrives on the response listeners. */
-  payWithWeChat(request: WechatPayRequest): Promise<void>;
+  payWithWeChat(request: WechatPaySdkRequest): Promise<void>;
   onPayResponse(listener: (response: WechatPayResponse) => void): () => void;
 }
