@@ -2,6 +2,77 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+
+// A feature folder under src/pages/ keeps its files to itself: another feature imports only what is
+// listed here (paths below src/pages/, without the extension) or anything in pages/common/. Shared pieces
+// normally live in pages/common/, config/, provide/, service/, models/, routers/ or platform/; a piece the
+// layout places inside one feature but several features use joins this list with one line.
+const sharedFeatureModules = [
+  'home/product_widget', // the goods card, every card family
+  'home/paged_goods_grid',
+  'home/goods_grid.css',
+  'home/swiper_diy_widget',
+  'home/home_section_header',
+  'home/home_search_widget', // TextFileWidget, the search field of every top bar
+  'home/scan_widget',
+  'home/camera_widget',
+  'search/image_search',
+  'search/kindred_page', // SearchResultItem
+  // The tab pages, mounted by the tab shell in pages/common/.
+  'home/home_page',
+  'message/message_page',
+  'mine/mine_page',
+  'moment/moment_page',
+];
+
+const pagesRoot = path.resolve('src/pages');
+
+/** The feature folder and the module path (below src/pages/, no extension) of a file under src/pages/. */
+function pagesModule(file) {
+  const relative = path.relative(pagesRoot, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  const [feature, ...rest] = relative.split(path.sep);
+  if (rest.length === 0) return null;
+  const module = [feature, ...rest].join('/').replace(/\.(tsx?|jsx?|mjs)$/, '');
+  return { feature, module };
+}
+
+const featureBoundaries = {
+  meta: {
+    type: 'problem',
+    messages: {
+      private:
+        "'{{module}}' is private to pages/{{feature}}/: move it to pages/common/ (or a shared folder), or list it in eslint.config.js's sharedFeatureModules.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const importer = pagesModule(context.filename);
+    if (!importer) return {};
+    const isTest = /(\.test|[/\\]test_support)\.tsx?$/.test(context.filename);
+    const check = (source) => {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      if (!source.value.startsWith('.')) return;
+      const target = pagesModule(path.resolve(path.dirname(context.filename), source.value));
+      if (!target || target.feature === importer.feature || target.feature === 'common') return;
+      if (sharedFeatureModules.includes(target.module)) return;
+      // Until every test uses the app's one test support, tests may borrow another feature's helpers.
+      if (isTest && target.module.endsWith('/test_support')) return;
+      context.report({
+        node: source,
+        messageId: 'private',
+        data: { module: target.module, feature: target.feature },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out'] },
@@ -10,8 +81,9 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'feature-boundaries': featureBoundaries } } },
     rules: {
+      'local/feature-boundaries': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
