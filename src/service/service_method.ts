@@ -116,23 +116,21 @@ async function uploadRequest(
   return reply.body;
 }
 
-// 1
+// Catalogue: home, categories, store goods, keyword and photo search, goods detail.
+
 /** The home page; sent with an empty body and without the common keys. */
 export async function getHomeData(): Promise<string> {
   return (await new HttpUtil().post('home')).body;
 }
 
-// 2
 export function getHomeRemaiGoods(page: number): Promise<string> {
   return form('homeRemai', () => [['page', String(page)]]);
 }
 
-// 3
 export function getCateData(cateId: string): Promise<string> {
   return form('cateGet', () => [['cate_id', cateId]]);
 }
 
-// 4
 export function getCateGoods(cateId: string, isAll: boolean, page: number): Promise<string> {
   return form('cateGoods', () => [
     ['cate_id', cateId],
@@ -141,7 +139,6 @@ export function getCateGoods(cateId: string, isAll: boolean, page: number): Prom
   ]);
 }
 
-// 5
 export function getStoreAllGoods(page: number, storeId: string): Promise<string> {
   return form('storeGoodsList', () => [
     ['page', String(page)],
@@ -149,12 +146,10 @@ export function getStoreAllGoods(page: number, storeId: string): Promise<string>
   ]);
 }
 
-// 6
 export function getStoreInfoGoods(storeId: string): Promise<string> {
   return form('storeGoods', () => [['store_id', storeId]]);
 }
 
-// 7
 /** `cateId` null searches all goods (sent as the bare key). */
 export function searchGoods(cateId: string | null | undefined, keyword: string): Promise<string> {
   return form('goodsSeach', () => [
@@ -163,13 +158,11 @@ export function searchGoods(cateId: string | null | undefined, keyword: string):
   ]);
 }
 
-// 8
 /** Photo search; the reply text goes to the similar-goods page. */
 export function scanGoodImage(file: UploadFile, onSendProgress?: SendProgress): Promise<string> {
   return uploadRequest('imageSeach', file, false, onSendProgress);
 }
 
-// 9
 /**
  * The goods detail, read as the generic envelope. A reply without a body gives `errorBaseModel`;
  * a body that is not an envelope object fails with kind 'unreadable'.
@@ -195,7 +188,8 @@ export async function getDetailGoodData(
   }
 }
 
-// 10
+// Collected goods and the store's customer service.
+
 export function collectGood(goodsId: string, userId: string): Promise<string> {
   return form('scgoods', () => [
     ['goods_id', goodsId],
@@ -203,7 +197,6 @@ export function collectGood(goodsId: string, userId: string): Promise<string> {
   ]);
 }
 
-// 11
 export function cancelCollectGood(goodsIds: readonly string[], userId: string): Promise<string> {
   return form('cancel_sc', () => [
     ['goods_id', [...goodsIds]],
@@ -211,17 +204,16 @@ export function cancelCollectGood(goodsIds: readonly string[], userId: string): 
   ]);
 }
 
-// 12
 export function getMyCollectionListData(userId: string): Promise<string> {
   return form('myscList', () => [['user_id', userId]]);
 }
 
-// 13
 export function getStoreJMsgIds(storeId: string): Promise<string> {
   return form('getServiceId', () => [['store_id', storeId]]);
 }
 
-// 14
+// Account: sign-in, sign-up, SMS codes, password, profile.
+
 export function signInUser(mobile: string, password: string): Promise<string> {
   return form('login', () => [
     ['mobile', mobile],
@@ -229,7 +221,6 @@ export function signInUser(mobile: string, password: string): Promise<string> {
   ]);
 }
 
-// 15
 export function signUpUser(mobile: string, code: string | number, password: string): Promise<string> {
   return form('register', () => [
     ['mobile', mobile],
@@ -238,7 +229,6 @@ export function signUpUser(mobile: string, code: string | number, password: stri
   ]);
 }
 
-// 16
 export function sendSmsCode(mobile: string, type: SmsCodeType): Promise<string> {
   return form('getSmsCode', () => [
     ['mobile', mobile],
@@ -246,7 +236,6 @@ export function sendSmsCode(mobile: string, type: SmsCodeType): Promise<string> 
   ]);
 }
 
-// 17
 export function forgetPwd(mobile: string, code: string, password: string, pwdagain: string): Promise<string> {
   return form('findPassword', () => [
     ['mobile', mobile],
@@ -256,13 +245,11 @@ export function forgetPwd(mobile: string, code: string, password: string, pwdaga
   ]);
 }
 
-// 18
 /** Stores an image (avatar or moment photo); the reply's `data` is its address. */
 export function uploadImage(file: UploadFile, onSendProgress?: SendProgress): Promise<string> {
   return uploadRequest('doUploadImg', file, true, onSendProgress);
 }
 
-// 19
 export function updateUserInfo(
   userId: string,
   username: string,
@@ -277,7 +264,8 @@ export function updateUserInfo(
   ]);
 }
 
-// 20
+// Merchant: binding a store to the account.
+
 export function bindShop(userId: string, storeUname: string, storePwd: string): Promise<string> {
   return form('userShop', () => [
     ['user_id', userId],
@@ -286,12 +274,12 @@ export function bindShop(userId: string, storeUname: string, storePwd: string): 
   ]);
 }
 
-// 21
+// Addresses.
+
 export function getAddressListData(userId: string): Promise<string> {
   return form('userAddress', () => [['user_id', userId]]);
 }
 
-// 22
 export function saveAddress(
   userId: string,
   consignee: string,
@@ -312,7 +300,6 @@ export function saveAddress(
   ]);
 }
 
-// 23
 export function deleteAddress(userId: string, addressId: string): Promise<string> {
   return form('userAddressDel', () => [
     ['user_id', userId],
@@ -320,7 +307,8 @@ export function deleteAddress(userId: string, addressId: string): Promise<string
   ]);
 }
 
-// 24
+// Orders: check, create, pay, list, cancel, receive.
+
 /** The built-in specification "默认" goes as an empty `goods_spec_vid`. */
 export function orderCheck(
   userId: string,
@@ -336,7 +324,6 @@ export function orderCheck(
   ]);
 }
 
-// 25
 export function orderAdd(
   userId: string,
   orderData: FormMap,
@@ -355,17 +342,14 @@ export function orderAdd(
   ]);
 }
 
-// 26
 export function payWechat(orderId: string): Promise<string> {
   return form('wechatPayStr', () => [['order_id', orderId]]);
 }
 
-// 27
 export function payAliPay(orderId: string): Promise<string> {
   return form('alipayPayStr', () => [['order_id', orderId]]);
 }
 
-// 28
 export function myOrdersList(userId: string, status: OrderStatus): Promise<string> {
   return form('userOrders', () => [
     ['user_id', userId],
@@ -373,7 +357,6 @@ export function myOrdersList(userId: string, status: OrderStatus): Promise<strin
   ]);
 }
 
-// 29
 export function cancelOrder(userId: string, orderId: string): Promise<string> {
   return form('orderDel', () => [
     ['user_id', userId],
@@ -381,7 +364,6 @@ export function cancelOrder(userId: string, orderId: string): Promise<string> {
   ]);
 }
 
-// 30
 export function doneOrder(userId: string, orderId: string): Promise<string> {
   return form('orderDone', () => [
     ['user_id', userId],
@@ -389,7 +371,8 @@ export function doneOrder(userId: string, orderId: string): Promise<string> {
   ]);
 }
 
-// 31
+// Merchant fee: charge, pay, records.
+
 export function chargeShop(userId: string, money: string, payType: PayMethodType): Promise<string> {
   return form('userShopMoney', () => [
     ['user_id', userId],
@@ -398,27 +381,24 @@ export function chargeShop(userId: string, money: string, payType: PayMethodType
   ]);
 }
 
-// 32
 export function chargeShopPayWechat(payId: string): Promise<string> {
   return form('wechatPayShop', () => [['pay_id', payId]]);
 }
 
-// 33
 export function chargeShopPayAliPay(payId: string): Promise<string> {
   return form('alipayPayShop', () => [['pay_id', payId]]);
 }
 
-// 34
 export function getChargeRecords(userId: string): Promise<string> {
   return form('userShopMoneys', () => [['user_id', userId]]);
 }
 
-// 35
+// Promotion: the store's hot-sale categories and goods, promotion orders and their payment.
+
 export function getStoreReMaiCate(storeId: string): Promise<string> {
   return form('remaiCategory', () => [['store_id', storeId]]);
 }
 
-// 36
 export function getStoreRemaiCateGood(storeId: string, categoryId: string): Promise<string> {
   return form('remaiInfo', () => [
     ['store_id', storeId],
@@ -426,7 +406,6 @@ export function getStoreRemaiCateGood(storeId: string, categoryId: string): Prom
   ]);
 }
 
-// 37
 export function remaiOrderAdd(
   storeId: string,
   goodsIds: readonly string[],
@@ -441,27 +420,24 @@ export function remaiOrderAdd(
   ]);
 }
 
-// 38
 export function remaiPayWechat(remaiId: string): Promise<string> {
   return form('wxpayPayremai', () => [['remai_id', remaiId]]);
 }
 
-// 39
 export function remaiPayAliPay(remaiId: string): Promise<string> {
   return form('alipayPayremai', () => [['remai_id', remaiId]]);
 }
 
-// 40
 export function getStoreRemaiOrderList(storeId: string): Promise<string> {
   return form('remaiOrders', () => [['store_id', storeId]]);
 }
 
-// 41
 export function getStoreRemaiGoodsList(storeId: string): Promise<string> {
   return form('remaiGoods', () => [['store_id', storeId]]);
 }
 
-// 42
+// Moments: the feed, unread moments, comments, publishing.
+
 /** `min_id` pages in older moments; without it (and always for `max_id`) the bare key goes. */
 export function getMomentListData(
   userId: string,
@@ -474,7 +450,6 @@ export function getMomentListData(
   ]);
 }
 
-// 43
 export function getUnreadMomentList(userId: string): Promise<string> {
   return form('discoverList', () => [
     ['user_id', userId],
@@ -482,12 +457,10 @@ export function getUnreadMomentList(userId: string): Promise<string> {
   ]);
 }
 
-// 44
 export function momentComments(momentId: string): Promise<string> {
   return form('discoverCommentList', () => [['id', momentId]]);
 }
 
-// 45
 export function commentMoment(
   userId: string,
   momentId: string,
@@ -504,7 +477,6 @@ export function commentMoment(
   ]);
 }
 
-// 46
 /** Without images `info_imgs` goes as the bare key. */
 export function publishMoment(
   userId: string,

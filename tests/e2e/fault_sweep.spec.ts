@@ -13,7 +13,7 @@ import { openApp } from './support';
  * be gone again by the time we look, so every toast and overlay message shown is recorded); `overlay`:
  * the loading overlay's error state; `content`: a text of the normal page (values of the wrong JSON
  * type are read like the right ones); `quiet`: no message shows and the page stays as it was (the
- * request just ends, as its Part says); `opensNothing`: the page that the action would open does not
+ * request just ends, as the page is meant to); `opensNothing`: the page that the action would open does not
  * open; `emptyBody`: the part of the page that would hold the content stays empty.
  */
 interface Outcome {

@@ -6,7 +6,7 @@ import { UserModel } from '../../models/signin_model';
 import { createProviders, ProvideScope, type Providers } from '../../provide/provide_scope';
 import { IndexPage } from './index_page';
 
-// The tab pages have Parts of their own; here each only shows which one it is.
+// The tab pages are tested on their own; here each only shows which one it is.
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
 vi.mock('../moment/moment_page', () => ({ MomentPage: () => <p>moment page</p> }));
 vi.mock('../message/message_page', () => ({ MessagePage: () => <p>message page</p> }));
