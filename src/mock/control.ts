@@ -11,9 +11,22 @@ import type { ParsedField } from './form_body';
  * - notJson: HTTP 200 with an HTML error page
  * - st0: `st` 0 with a message, nothing changed
  * - wrongType: the normal reply with text and integer values swapped
+ * - hugeList: the normal reply with every list of its `data` (the list itself, or each list in it)
+ *   repeated to HUGE_LIST_LENGTH entries
+ * - noData: `st` 1 with a message and no `data`
  */
-export type FaultMode = 'status500' | 'slow' | 'notJson' | 'st0' | 'wrongType';
-export const FAULT_MODES: readonly FaultMode[] = ['status500', 'slow', 'notJson', 'st0', 'wrongType'];
+export type FaultMode = 'status500' | 'slow' | 'notJson' | 'st0' | 'wrongType' | 'hugeList' | 'noData';
+export const FAULT_MODES: readonly FaultMode[] = [
+  'status500',
+  'slow',
+  'notJson',
+  'st0',
+  'wrongType',
+  'hugeList',
+  'noData',
+];
+
+export const HUGE_LIST_LENGTH = 10_000;
 
 /** All actions at once. */
 export const ALL_ACTIONS = '*';

@@ -346,6 +346,12 @@ describe('fault modes', () => {
         expect(json(await reply)).toEqual({ st: 0, msg: '演示故障：服务器拒绝了本次请求' });
       },
     ],
+    [
+      'noData',
+      async (reply) => {
+        expect(json(await reply)).toEqual({ st: 1, msg: '演示故障：没有数据' });
+      },
+    ],
   ])('%s changes the reply and leaves the state alone', async (mode, check) => {
     demoApi.setFault('scgoods', mode);
     await check(api.collectGood('110', U));
@@ -361,6 +367,16 @@ describe('fault modes', () => {
     demoApi.setFault('homeRemai', 'wrongType');
     const page = json(await api.getHomeRemaiGoods(1));
     expect(() => HomeRemaiBaseModel.fromJson(page)).toThrow();
+  });
+
+  it('hugeList grows the data list, or every list of a data map, to 10 000 entries', async () => {
+    demoApi.setFault('*', 'hugeList');
+    const goods = json(await api.getHomeRemaiGoods(1)) as { data: { goods_id: string }[] };
+    expect(goods.data).toHaveLength(10_000);
+    const home = json(await api.getHomeData()) as { st: number; data: Record<string, unknown[]> };
+    expect(home.st).toBe(1);
+    expect(home.data.cate_list).toHaveLength(10_000);
+    expect(home.data.top_imgs).toHaveLength(10_000);
   });
 
   it('switches every action with "*" and adds a latency', async () => {

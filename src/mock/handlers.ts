@@ -4,7 +4,13 @@
 import { delay, http, HttpResponse } from 'msw';
 import { settings } from '../config/settings';
 import { actions, type Action, type UploadedPart } from './actions';
-import { demoApi as defaultDemoApi, SLOW_REPLY_MS, type DemoApi, type RecordedRequest } from './control';
+import {
+  demoApi as defaultDemoApi,
+  HUGE_LIST_LENGTH,
+  SLOW_REPLY_MS,
+  type DemoApi,
+  type RecordedRequest,
+} from './control';
 import { parseForm, Params, type ParsedField } from './form_body';
 import {
   activityPage,
@@ -93,6 +99,23 @@ function swapKinds(value: Json): Json {
   return value;
 }
 
+const repeated = (list: Json[]): Json[] =>
+  list.length === 0
+    ? list
+    : Array.from({ length: HUGE_LIST_LENGTH }, (_, index) => list[index % list.length]);
+
+/** The reply with its `data` list, or every list inside its `data` map, grown to HUGE_LIST_LENGTH. */
+function growLists(reply: JsonObject): JsonObject {
+  const data = reply.data;
+  if (Array.isArray(data)) return { ...reply, data: repeated(data) };
+  if (data === null || typeof data !== 'object') return reply;
+  const grown = Object.entries(data).map(([key, value]) => [
+    key,
+    Array.isArray(value) ? repeated(value) : value,
+  ]);
+  return { ...reply, data: Object.fromEntries(grown) as JsonObject };
+}
+
 /** Replies name the demo's pictures by path; the server sends full addresses. */
 function replyText(reply: JsonObject, origin: string): string {
   return JSON.stringify(reply).replace(/"(\/demo-(?:img|page)\/)/g, `"${origin}$1`);
@@ -176,8 +199,10 @@ export function createHandlers(demo: DemoApi = defaultDemoApi) {
       let reply: JsonObject;
       if (refusal) reply = fail(refusal);
       else if (fault === 'st0') reply = fail('演示故障：服务器拒绝了本次请求');
+      else if (fault === 'noData') reply = { st: 1, msg: '演示故障：没有数据' };
       else reply = handler!({ state: demo.state, params: parsed.params, files: parsed.files });
       if (fault === 'wrongType') reply = swapKinds(reply) as JsonObject;
+      if (fault === 'hugeList') reply = growLists(reply);
       return new HttpResponse(replyText(reply, origin), {
         status: handler ? 200 : 404,
         headers: { 'Content-Type': JSON_TYPE },
