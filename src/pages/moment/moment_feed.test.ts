@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { MomentFeed, type FeedRequests } from './moment_feed';
+
+interface Asked {
+  minId: string | null;
+  answer(body: string): void;
+  fail(): void;
+}
+
+/** A server whose replies the test hands out, in any order. */
+function scriptedServer() {
+  const pages: Asked[] = [];
+  const comments: { id: string; answer(body: string): void; fail(): void }[] = [];
+  const requests: FeedRequests = {
+    fetchPage: (_userId, minId) =>
+      new Promise((resolve, reject) =>
+        pages.push({ minId, answer: resolve, fail: () => reject(new Error('offline')) }),
+      ),
+    fetchComments: (id) =>
+      new Promise((resolve, reject) =>
+        comments.push({ id, answer: resolve, fail: () => reject(new Error('x')) }),
+      ),
+  };
+  return { pages, comments, feed: new MomentFeed(requests) };
+}
+
+const page = (ids: string[], message = 0, st = 1) =>
+  JSON.stringify({
+    st,
+    msg: '',
+    data: { message, lists: ids.map((id) => ({ id, user_id: '7', comments_list: [] })) },
+  });
+const ids = (feed: MomentFeed) => feed.getSnapshot().moments.map((m) => m.id);
+
+describe('MomentFeed', () => {
+  it('pages below the last moment shown; an empty list asks for the newest', async () => {
+    const { pages, feed } = scriptedServer();
+    const more = feed.loadMore('1001');
+    pages[0].answer(page(['9', '8'], 2));
+    await more;
+    const next = feed.loadMore('1001');
+    pages[1].answer(page(['7'], 1));
+    await next;
+    const empty = feed.loadMore('1001');
+    pages[2].answer(page([], 1));
+    await empty;
+    const again = feed.loadMore('1001');
+    pages[3].answer(page([]));
+    await again;
+    expect(pages.map((p) => p.minId)).toEqual([null, '8', '7', '7']);
+    expect(ids(feed)).toEqual(['9', '8', '7']);
+    expect(feed.getSnapshot().unread).toBe(0);
+  });
+
+  it.each([
+    ['a refused reply that carries data', page(['3'], 4, 0), ['3'], 4],
+    ['a reply without data', '{"st":1,"msg":"ok"}', ['1'], 5],
+    ['a body that is no JSON', '<html>', ['1'], 5],
+    ['a reply of the wrong shape', '{"data":{"lists":"x"}}', ['1'], 5],
+  ])('the first page with %s', async (_case, body, shown, unread) => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['1'], 5));
+    await first;
+    const refresh = feed.loadFirst('1001');
+    pages[1].answer(body);
+    await refresh;
+    expect(ids(feed)).toEqual(shown);
+    expect(feed.getSnapshot().unread).toBe(unread);
+  });
+
+  it('keeps the list when a request fails', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['1']));
+    await first;
+    const refresh = feed.loadFirst('1001');
+    pages[1].fail();
+    await refresh;
+    const more = feed.loadMore('1001');
+    pages[2].fail();
+    await more;
+    expect(ids(feed)).toEqual(['1']);
+  });
+
+  it('drops a page that answers after a newer first page', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9', '8']));
+    await first;
+    const more = feed.loadMore('1001');
+    const oldRefresh = feed.loadFirst('1001');
+    const newRefresh = feed.loadFirst('1001');
+    pages[3].answer(page(['10', '9']));
+    await newRefresh;
+    pages[2].answer(page(['99']));
+    pages[1].answer(page(['7']));
+    await Promise.all([more, oldRefresh]);
+    expect(ids(feed)).toEqual(['10', '9']);
+  });
+
+  it('asks for one page at a time', async () => {
+    const { pages, feed } = scriptedServer();
+    const more = feed.loadMore('1001');
+    void feed.loadMore('1001');
+    expect(pages).toHaveLength(1);
+    pages[0].answer(page(['2']));
+    await more;
+    void feed.loadMore('1001');
+    expect(pages).toHaveLength(2);
+  });
+
+  it('forgets the previous user at once, and what was still on its way', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['1'], 3));
+    await first;
+    const late = feed.loadMore('1001');
+    feed.clear();
+    expect(feed.getSnapshot()).toEqual({ moments: [], unread: 0 });
+    pages[1].answer(page(['0'], 3));
+    await late;
+    expect(feed.getSnapshot()).toEqual({ moments: [], unread: 0 });
+  });
+
+  it('gives reloaded comments to their moment by id, wherever it now stands', async () => {
+    const { pages, comments, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['5', '4']));
+    await first;
+    const reload = feed.reloadComments('4');
+    const refresh = feed.loadFirst('1001');
+    pages[1].answer(page(['6', '5', '4']));
+    await refresh;
+    const before = feed.getSnapshot().moments;
+    comments[0].answer(
+      JSON.stringify({ st: 1, data: [{ id: 'c1', user_id: '1001', comment_content: '好看' }] }),
+    );
+    await reload;
+    const after = feed.getSnapshot().moments;
+    expect(after.map((m) => m.commentsList?.map((c) => c.commentContent))).toEqual([[], [], ['好看']]);
+    expect(after[0]).toBe(before[0]);
+  });
+
+  it.each([
+    ['a refused reply', () => JSON.stringify({ st: 0, msg: 'no', data: [] })],
+    ['a broken list', () => JSON.stringify({ st: 1, data: [{ id: 3 }] })],
+    ['a moment no longer listed', () => JSON.stringify({ st: 1, data: [] }), '404'],
+  ])('leaves the comments alone after %s', async (_case, body, id = '4') => {
+    const { pages, comments, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['4']));
+    await first;
+    const before = feed.getSnapshot();
+    const reload = feed.reloadComments(id);
+    comments[0].answer(body());
+    await reload;
+    expect(feed.getSnapshot()).toBe(before);
+  });
+});
