@@ -14,11 +14,8 @@ async function main(): Promise<void> {
   const providers = createProviders();
   installPlatformServices(createPlatformServices());
   if (__DEMO_API__) {
-    const { startDemoApi, demoMessagingAccounts } = await import('./mock/browser');
+    const { startDemoApi } = await import('./mock/browser');
     await startDemoApi();
-    // The demo's people and customer-service accounts already exist on a real messaging service.
-    const { webMessaging } = await import('./platform/messaging/web');
-    for (const account of demoMessagingAccounts()) webMessaging.addAccount(account);
     const { installDevHook } = await import('./sqlite_db/dev_hook');
     installDevHook();
     // Lets browser tests raise a toast without a page that raises one.

@@ -1,6 +1,8 @@
 // The demo API in the browser: a service worker answers the app's requests from the same
 // handlers. Only demo builds import this (dynamically), so production bundles never carry it.
 import { setupWorker } from 'msw/browser';
+import { InMemoryMessagingService } from '../platform/messaging/web';
+import { platformServices } from '../platform/services';
 import { demoApi, type DemoApi, type DemoSettings } from './control';
 import { handlers } from './handlers';
 import { demoMessagingAccounts } from './messaging_accounts';
@@ -25,10 +27,17 @@ function restoreSettings(): void {
   demoApi.onSettingsChange = (settings) => sessionStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
 }
 
-export { demoMessagingAccounts };
+/** The demo's people and customer-service accounts already exist on a real messaging service. */
+function seedMessagingAccounts(): void {
+  const { messaging } = platformServices();
+  if (!(messaging instanceof InMemoryMessagingService)) return;
+  for (const account of demoMessagingAccounts()) messaging.addAccount(account);
+}
 
+/** Call once the platform services are installed. */
 export async function startDemoApi(): Promise<void> {
   restoreSettings();
+  seedMessagingAccounts();
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,

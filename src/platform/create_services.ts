@@ -5,7 +5,7 @@ import { createImagePickerService } from './image_picker';
 import { createKeyboardService } from './keyboard';
 import { createLauncherService } from './launcher';
 import { createLocationService } from './location';
-import { messaging } from './messaging';
+import { createMessagingService } from './messaging';
 import { currentPlatformName } from './platform_name';
 import { createPushService } from './push';
 import type { PlatformServices } from './services';
@@ -14,7 +14,7 @@ import { createWechatService } from './wechat';
 /** The real services for this platform: native plugins on phones, browser stand-ins on the web. */
 export function createPlatformServices(): PlatformServices {
   return {
-    messaging,
+    messaging: createMessagingService(),
     push: createPushService(),
     wechat: createWechatService(),
     alipay: createAlipayService(),

@@ -1,7 +1,6 @@
 // The device and SDK services the app runs on. Start-up installs the real ones; tests install
-// fakes. Non-React code (Global, start-up) reads them here; React code through usePlatform().
+// fakes. Everything reads them here: `Global.jmessage` is the messaging client of the run.
 
-import { createContext, useContext } from 'react';
 import type { AlipayService } from './alipay/types';
 import type { AmapService } from './amap/types';
 import type { CameraListService, CameraService } from './camera/types';
@@ -41,8 +40,7 @@ export function platformServices(): PlatformServices {
   return installed;
 }
 
-export const PlatformContext = createContext<PlatformServices | null>(null);
-
+/** The installed services, for components (the same object as `platformServices()`). */
 export function usePlatform(): PlatformServices {
-  return useContext(PlatformContext) ?? platformServices();
+  return platformServices();
 }

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_services';
 import type { PlatformName } from '../../platform/platform_name';
-import { PlatformContext } from '../../platform/services';
 import { MapViewPage, storePosition } from './map_view_page';
 
 vi.mock(import('../../config/qel_toast'), () => ({ GKToast: vi.fn() }));
@@ -33,12 +32,10 @@ afterEach(async () => {
 });
 
 function renderPage(platform: PlatformName = 'ios', props: Partial<typeof STORE> = {}) {
-  const services = { ...fakes, platformName: platform };
+  fakes.platformName = platform;
   return render(
     <IonApp>
-      <PlatformContext.Provider value={services}>
-        <MapViewPage {...STORE} {...props} />
-      </PlatformContext.Provider>
+      <MapViewPage {...STORE} {...props} />
     </IonApp>,
   );
 }

@@ -1,11 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeMessagingService } from './native';
 import type { MessagingService } from './types';
-import { webMessaging } from './web';
+import { InMemoryMessagingService } from './web';
 
 export * from './types';
 
-/** The one messaging client of the run. */
-export const messaging: MessagingService = Capacitor.isNativePlatform()
-  ? new NativeMessagingService()
-  : webMessaging;
+export function createMessagingService(): MessagingService {
+  return Capacitor.isNativePlatform() ? new NativeMessagingService() : new InMemoryMessagingService();
+}

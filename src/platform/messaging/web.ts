@@ -236,6 +236,3 @@ export class InMemoryMessagingService implements MessagingService {
     return this.lastTime;
   }
 }
-
-/** The one browser messaging service of the run; the demo seeds its accounts here. */
-export const webMessaging = new InMemoryMessagingService();
