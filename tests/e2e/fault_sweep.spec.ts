@@ -36,8 +36,11 @@ interface SweptPage {
   actions: string[];
   /** Opens the page (the faults are already set) and returns what it is drawn in. */
   open: (page: Page) => Promise<Locator>;
-  outcome: Record<FaultMode, Outcome>;
+  /** The faults the page is swept with; 'none' opens it with the demo API answering normally. */
+  outcome: Partial<Record<SweptFault, Outcome>>;
 }
+
+type SweptFault = FaultMode | 'none';
 
 const FAULT_MODES = [
   'status500',
@@ -86,7 +89,7 @@ const UNREADABLE = '数据解析失败';
 
 // A category reply that cannot be shown leaves the category pages at their bar, with no message of
 // their own: only the HTTP client's toast for a bad status.
-const CATEGORY_OUTCOME: Record<FaultMode, Outcome> = {
+const CATEGORY_OUTCOME: Partial<Record<SweptFault, Outcome>> = {
   status500: { toast: BAD_STATUS, emptyBody: '.sub-cate-page' },
   slow: { quiet: true, emptyBody: '.sub-cate-page' },
   notJson: { quiet: true, emptyBody: '.sub-cate-page' },
@@ -265,16 +268,15 @@ function watchUncaught(page: Page): string[] {
 
 for (const [name, swept] of Object.entries(sweptPages)) {
   test.describe(`fault sweep: ${name}`, () => {
-    for (const fault of FAULT_MODES) {
+    for (const [fault, expected] of Object.entries(swept.outcome) as [SweptFault, Outcome][]) {
       test(`${fault}`, async ({ page }) => {
-        const expected = swept.outcome[fault];
         test.fixme(expected.fixme !== undefined, expected.fixme);
         // A slow reply takes 6 s and the client gives up after 5 s of silence.
         if (fault === 'slow') test.slow();
         const errors = watchUncaught(page);
         await page.addInitScript(recordMessages);
         await openApp(page);
-        for (const action of swept.actions) await setFault(page, action, fault);
+        if (fault !== 'none') for (const action of swept.actions) await setFault(page, action, fault);
         const root = await swept.open(page);
         const patience = { timeout: fault === 'slow' ? 12_000 : 8_000 };
 
