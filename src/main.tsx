@@ -5,7 +5,7 @@ import { GKToast } from './config/qel_toast';
 import { Global } from './config/global_const';
 import { createPlatformServices } from './platform/create_services';
 import { installPlatformServices } from './platform/services';
-import { readScreenMetrics } from './pages/common/screen_metrics';
+import { watchScreen } from './pages/common/screen_metrics';
 import { startHomeRequest } from './pages/home/early_home_request';
 import { createProviders, ProvideScope } from './provide/provide_scope';
 import { userDbProvider } from './sqlite_db/userdb_provider';
@@ -28,8 +28,8 @@ async function main(): Promise<void> {
     // A device service that fails to start must not keep the shop from opening.
     console.error('Global.init failed', error);
   }
-  // A page opened straight from a link lays itself out before the tab shell ever renders.
-  Global.captureScreen(readScreenMetrics());
+  // Before the first page: a page opened straight from a link lays itself out on the design scale.
+  watchScreen();
   createRoot(document.getElementById('root')!).render(
     <ProvideScope providers={providers}>
       <MyApp />

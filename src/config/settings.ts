@@ -33,6 +33,3 @@ export const settings: Settings = {
   alipayIosScheme: read('VITE_ALIPAY_IOS_SCHEME'),
   userAgreementUrl: read('VITE_USER_AGREEMENT_URL'),
 };
-
-/** True when no server is configured and the demo API answers instead. */
-export const usesDemoApi = settings.apiBaseUrl === '';

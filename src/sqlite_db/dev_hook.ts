@@ -1,7 +1,7 @@
 // Demo builds only: lets browser tests store a user the way the sign-in page will, before that
 // page exists, read back what start-up restored, and drive the router.
 import { Global, QELApp } from '../config/global_const';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '../models/signin_model';
 import { userDbProvider } from './userdb_provider';
 
 export interface DevHook {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../config/global_const';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '../models/signin_model';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_services';
 import { InMemoryMessagingService } from '../platform/messaging/web';
 import { installPlatformServices } from '../platform/services';

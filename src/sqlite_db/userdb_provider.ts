@@ -1,6 +1,6 @@
 // The signed-in user's row in the local table `UserInfo`: no row while nobody is signed in.
 import { Global } from '../config/global_const';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '../models/signin_model';
 import { describeParameters } from '../service/form_encoding';
 import type { SqlExecutor, SqlRow, SqlValue } from './sql_driver';
 import { BaseDbProvider } from './sql_provider';

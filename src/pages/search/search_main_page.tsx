@@ -15,7 +15,7 @@ import { parseReply } from '../../service/reply';
 import { searchGoods } from '../../service/service_method';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { TextFileWidget } from '../home/home_search_widget';
-import { goodsCardSize, ProductWidget } from '../home/product_widget';
+import { ProductWidget } from '../home/product_widget';
 import '../home/goods_grid.css';
 import './search_main_page.css';
 
@@ -72,10 +72,7 @@ export function SearchMainPage({ cate_id }: { cate_id: string }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="search-main-page" onClick={dismissKeyboard}>
-        <div
-          className={results.length ? 'goods-grid' : 'goods-grid goods-grid--empty'}
-          style={goodsCardSize()}
-        >
+        <div className={results.length ? 'goods-grid' : 'goods-grid goods-grid--empty'}>
           <div className="goods-grid__list">
             {results.map((goods, index) => (
               <div className="goods-grid__cell" key={`${index}:${goods.goodsId ?? ''}`}>
