@@ -13,6 +13,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/variables.css';
+import './theme/app_column.css';
 
 setupIonicReact({ mode: 'ios' });
 

@@ -1,8 +1,6 @@
 // The one short message of the app: centred, white on translucent black, about a second.
 // Plain DOM so it can be called from anywhere (request layer, stores, React or not).
 
-import { Global } from './global_const';
-
 const TOAST_MS = 1000;
 let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -24,12 +22,13 @@ export function GKToast(message: string): void {
     left: '50%',
     top: '50%',
     transform: 'translate(-50%, -50%)',
-    maxWidth: '80vw',
+    // Within the app's column on a wide window.
+    maxWidth: 'calc(var(--app-width, 100vw) * 0.8)',
     padding: '10px 16px',
     borderRadius: '6px',
     background: 'rgba(0, 0, 0, 0.38)',
     color: '#FFFFFF',
-    fontSize: `${Global.setSp(16)}px`,
+    fontSize: 'calc(16 * var(--design-sp))',
     lineHeight: '1.4',
     textAlign: 'center',
     wordBreak: 'break-word',

@@ -8,7 +8,6 @@ import { HomePage } from '../home/home_page';
 import { MessagePage } from '../message/message_page';
 import { MinePage } from '../mine/mine_page';
 import { MomentPage } from '../moment/moment_page';
-import { readScreenMetrics } from './screen_metrics';
 import './index_page.css';
 
 const TABS = [
@@ -43,7 +42,6 @@ const TabPages = memo(function TabPages({ current }: { current: number }) {
 });
 
 export function IndexPage() {
-  Global.captureScreen(readScreenMetrics());
   const tabBar = useProvide('homeTabBar');
   const current = tabBar.currentIndex;
 

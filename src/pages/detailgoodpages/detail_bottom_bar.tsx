@@ -12,8 +12,6 @@ import { decideBuy } from './buy_rules';
 import { startCustomerService } from './customer_service';
 import { SpecsSheet } from './specs_widget';
 
-const BAR_HEIGHT = 48;
-
 /** Runs `task` unless the previous run is still going: a double tap sends one request. */
 function useOneAtATime() {
   const running = useRef(false);
@@ -31,25 +29,17 @@ function useOneAtATime() {
 function IconButton({
   icon,
   label,
-  width,
   pressed,
   onClick,
 }: {
   icon: string;
   label: string;
-  width: number;
   pressed?: boolean;
   onClick(): void;
 }) {
   return (
-    <button
-      type="button"
-      className="detail-bar__icon-button"
-      style={{ width: Global.setWidth(width), fontSize: Global.setSp(11) }}
-      aria-pressed={pressed}
-      onClick={onClick}
-    >
-      <img src={assetUrl(icon)} alt="" style={{ width: Global.setWidth(20), height: Global.setWidth(20) }} />
+    <button type="button" className="detail-bar__icon-button" aria-pressed={pressed} onClick={onClick}>
+      <img src={assetUrl(icon)} alt="" />
       <span>{label}</span>
     </button>
   );
@@ -74,7 +64,7 @@ export function CustomerBtn({ goods }: { goods: DetailGoodModel }) {
       });
     });
   };
-  return <IconButton icon={AssetsImage.detail_customer} label="客服" width={60} onClick={onTap} />;
+  return <IconButton icon={AssetsImage.detail_customer} label="客服" onClick={onTap} />;
 }
 
 export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
@@ -118,7 +108,6 @@ export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
     <IconButton
       icon={collected ? AssetsImage.detail_collect_true : AssetsImage.detail_collect}
       label="收藏"
-      width={60}
       pressed={collected}
       onClick={onTap}
     />
@@ -126,13 +115,11 @@ export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
 }
 
 function BlockButton({
-  width,
   className,
   inert,
   onClick,
   children,
 }: {
-  width: number;
   className: string;
   inert?: boolean;
   onClick(): void;
@@ -142,7 +129,6 @@ function BlockButton({
     <button
       type="button"
       className={'detail-bar__block ' + className}
-      style={{ width: Global.setWidth(width), fontSize: Global.setSp(15) }}
       aria-disabled={inert || undefined}
       onClick={onClick}
     >
@@ -154,7 +140,6 @@ function BlockButton({
 export function UploadBtn() {
   return (
     <BlockButton
-      width={132.5}
       className="detail-bar__upload"
       onClick={() => void QELApp.router.navigateTo(RoutPath.buildPath(RoutPath.simple_upload))}
     >
@@ -188,7 +173,7 @@ export function BuyBtn({ goods }: { goods: DetailGoodModel }) {
 
   return (
     <>
-      <BlockButton width={122.5} className="detail-bar__buy" inert={!goods.canBuy} onClick={onTap}>
+      <BlockButton className="detail-bar__buy" inert={!goods.canBuy} onClick={onTap}>
         立即购买
       </BlockButton>
       {sheet && (
@@ -208,13 +193,7 @@ export function BuyBtn({ goods }: { goods: DetailGoodModel }) {
 /** The action bar along the bottom: 客服, 收藏, 一键上传, 立即购买, above the bottom inset. */
 export function DetailBottomBar({ goods }: { goods: DetailGoodModel }) {
   return (
-    <div
-      className="detail-bar"
-      style={{
-        height: Global.setHeight(BAR_HEIGHT) + Global.bottomBarHeight,
-        paddingBottom: Global.bottomBarHeight,
-      }}
-    >
+    <div className="detail-bar">
       <CustomerBtn goods={goods} />
       <CollectBtn goods={goods} />
       <UploadBtn />

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { AssetsImage, assetUrl, Global, QELApp, RoutPath } from '../../config/global_const';
+import { AssetsImage, assetUrl, QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import type { DetailGoodModel } from '../../models/detail_good_model';
 import { TabBarType } from '../../provide/detail_tab_state_provide';
@@ -8,13 +8,12 @@ import { routeLink } from '../../routers/route_link';
 import { sanitizeGoodsHtml } from './goods_html';
 
 function InfoRow({ label, value, action }: { label: string; value: string; action?: ReactNode }) {
-  const font = { fontSize: Global.setSp(14) };
   return (
     <tr className="detail-info__row">
-      <th scope="row" className="detail-info__label" style={{ ...font, width: Global.setWidth(90) }}>
+      <th scope="row" className="detail-info__label">
         {label}:
       </th>
-      <td className="detail-info__value" style={font}>
+      <td className="detail-info__value">
         <span className="detail-info__text">{value}</span>
       </td>
       {action !== undefined && <td className="detail-info__action">{action}</td>}

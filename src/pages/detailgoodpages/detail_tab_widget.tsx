@@ -1,4 +1,3 @@
-import { Global } from '../../config/global_const';
 import { TabBarType } from '../../provide/detail_tab_state_provide';
 import { useProvide } from '../../provide/provide_scope';
 
@@ -17,7 +16,6 @@ export function TabWidget({ title, type }: { title: string; type: TabBarType }) 
       role="tab"
       aria-selected={selected}
       className={'detail-tab' + (selected ? ' detail-tab--selected' : '')}
-      style={{ fontSize: Global.setSp(15), height: Global.setHeight(44) }}
       onClick={() => {
         if (!selected) tabState.selectTab(type);
       }}

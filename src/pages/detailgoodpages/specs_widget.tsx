@@ -38,21 +38,14 @@ export function SpecsWidget({ goods, specs, onConfirm }: SpecsWidgetProps) {
     else onConfirm(selected, count);
   };
 
-  const sp = (n: number) => ({ fontSize: Global.setSp(n) });
-  const gap = Global.setHeight(10);
-
   return (
-    <div
-      className="specs"
-      style={{ height: Global.setHeight(SHEET_HEIGHT), padding: `0 ${Global.setWidth(15)}px` }}
-    >
-      <p className="specs__line" style={{ ...sp(15), marginTop: Global.setHeight(15) }}>
+    // The height is the one the sheet is opened at, so it stays a number.
+    <div className="specs" style={{ height: Global.setHeight(SHEET_HEIGHT) }}>
+      <p className="specs__line specs__price">
         价格：<span style={{ color: GlobalColor.mainThemeColor }}>￥{selected.specPrice ?? ''}</span>
       </p>
-      <p className="specs__line" style={{ ...sp(14), marginTop: gap }}>
-        请选择规格：
-      </p>
-      <div className="specs__chips" role="radiogroup" aria-label="规格" style={{ marginTop: gap }}>
+      <p className="specs__line">请选择规格：</p>
+      <div className="specs__chips" role="radiogroup" aria-label="规格">
         {specs.map((spec, index) => (
           <SpecChip
             key={`${spec.id ?? ''}-${index}`}
@@ -62,14 +55,10 @@ export function SpecsWidget({ goods, specs, onConfirm }: SpecsWidgetProps) {
           />
         ))}
       </div>
-      <p className="specs__line" style={{ ...sp(14), marginTop: gap }}>
-        库存：{selected.specStock ?? ''}
-      </p>
-      <p className="specs__line" style={{ ...sp(14), marginTop: gap }}>
-        起购数量：{goods.limitNum ?? ''}
-      </p>
-      <div className="specs__count-row" style={{ marginTop: gap }}>
-        <span style={sp(14)}>请选择数量：</span>
+      <p className="specs__line">库存：{selected.specStock ?? ''}</p>
+      <p className="specs__line">起购数量：{goods.limitNum ?? ''}</p>
+      <div className="specs__count-row">
+        <span>请选择数量：</span>
         <div className="specs__stepper">
           <button
             type="button"
@@ -79,7 +68,7 @@ export function SpecsWidget({ goods, specs, onConfirm }: SpecsWidgetProps) {
           >
             <img src={assetUrl(AssetsImage.num_minus)} alt="" />
           </button>
-          <output className="specs__count" aria-label="数量" style={sp(14)}>
+          <output className="specs__count" aria-label="数量">
             {count}
           </output>
           <button
@@ -92,12 +81,7 @@ export function SpecsWidget({ goods, specs, onConfirm }: SpecsWidgetProps) {
           </button>
         </div>
       </div>
-      <button
-        type="button"
-        className="specs__confirm"
-        style={{ ...sp(16), height: Global.setHeight(44), marginTop: Global.setHeight(20) }}
-        onClick={confirm}
-      >
+      <button type="button" className="specs__confirm" onClick={confirm}>
         确定
       </button>
       <div style={{ height: Global.bottomBarHeight }} />
@@ -112,7 +96,6 @@ function SpecChip({ spec, selected, onTap }: { spec: GoodsSpecs; selected: boole
       role="radio"
       aria-checked={selected}
       className={'specs__chip' + (selected ? ' specs__chip--selected' : '')}
-      style={{ fontSize: Global.setSp(13) }}
       onClick={onTap}
     >
       {spec.goodsSpecKey ?? ''}

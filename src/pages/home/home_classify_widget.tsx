@@ -11,7 +11,6 @@ export function HomeClassify({
   categories: readonly HomeClassifyModel[] | null | undefined;
 }) {
   if (!categories || categories.length === 0) return <div style={{ height: 1 }} />;
-  const icon = Global.setWidth(44);
   return (
     <div className="home-classify">
       {categories.map((category, index) => (
@@ -31,11 +30,8 @@ export function HomeClassify({
             src={category.image ? category.image + Global.ossCompress(100) : null}
             fit="contain"
             className="home-classify__icon"
-            style={{ width: icon, height: icon }}
           />
-          <span className="home-classify__name" style={{ fontSize: Global.setSp(13) }}>
-            {category.name ?? ''}
-          </span>
+          <span className="home-classify__name">{category.name ?? ''}</span>
         </button>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import type { ChangeEvent } from 'react';
-import { AssetsImage, assetUrl, Global, QELApp, RoutPath } from '../../config/global_const';
+import { AssetsImage, assetUrl, QELApp, RoutPath } from '../../config/global_const';
 import { routeLink } from '../../routers/route_link';
 import './home_page.css';
 
@@ -21,11 +21,6 @@ export interface TextFileWidgetProps {
  * keyword search page): `<TextFileWidget canTextInput value={text} onChange={setText} />`.
  */
 export function TextFileWidget({ canTextInput, cate_id, value, onChange }: TextFileWidgetProps) {
-  const size = {
-    height: Global.setHeight(34),
-    borderRadius: Global.setHeight(17),
-    fontSize: Global.setSp(14),
-  };
   const icon = <img className="search-field__icon" src={assetUrl(AssetsImage.home_search)} alt="" />;
 
   if (!canTextInput) {
@@ -34,7 +29,7 @@ export function TextFileWidget({ canTextInput, cate_id, value, onChange }: TextF
       void QELApp.router.navigateTo(routeLink(RoutPath.search_main_page, { cate_id: cate_id ?? '' }));
     };
     return (
-      <button type="button" className="search-field search-field--launcher" style={size} onClick={open}>
+      <button type="button" className="search-field search-field--launcher" onClick={open}>
         {icon}
         <span className="search-field__hint">{HINT}</span>
       </button>
@@ -46,7 +41,7 @@ export function TextFileWidget({ canTextInput, cate_id, value, onChange }: TextF
       ? { value, onChange: (e: ChangeEvent<HTMLInputElement>) => onChange?.(e.target.value) }
       : {};
   return (
-    <label className="search-field" style={size}>
+    <label className="search-field">
       {icon}
       <input
         className="search-field__input"

@@ -6,7 +6,6 @@ import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { readReply } from '../../models/json_model';
 import { GoodsPager, type FetchGoodsPage, type PagerSnapshot } from './goods_pager';
-import { goodsCardSize } from './product_widget';
 import './goods_grid.css';
 
 /**
@@ -54,7 +53,7 @@ export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
   const { goods } = usePagedGoods(props);
   if (goods.length === 0 || !props.scrollParent) return <div className="goods-grid goods-grid--empty" />;
   return (
-    <div className="goods-grid" style={goodsCardSize()}>
+    <div className="goods-grid">
       <VirtuosoGrid
         customScrollParent={props.scrollParent}
         data={goods}

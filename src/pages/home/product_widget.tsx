@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { AssetsImage, assetUrl, Global, QELApp, RoutPath } from '../../config/global_const';
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';
@@ -74,21 +73,4 @@ export function ProductWidget({ goods, family = 'home' }: { goods: GoodsCardReco
       ) : null}
     </div>
   );
-}
-
-/**
- * The card sizes of the 375-wide design as custom properties. A short grid that needs no paging (the
- * search results) lays its cards out like `PagedGoodsGrid` with
- * `<div className="goods-grid" style={goodsCardSize()}><div className="goods-grid__list">{cards}</div></div>`.
- */
-export function goodsCardSize(): CSSProperties {
-  return {
-    '--goods-card-width': `${Global.setWidth(172.5)}px`,
-    '--goods-card-height': `${Global.setHeight(172.5)}px`,
-    '--goods-grid-gap': `${Global.setWidth(10)}px`,
-    '--goods-badge-width': `${Global.setWidth(20)}px`,
-    '--goods-badge-height': `${Global.setHeight(20)}px`,
-    '--goods-name-size': `${Global.setSp(14)}px`,
-    '--goods-sn-size': `${Global.setSp(12)}px`,
-  } as CSSProperties;
 }

@@ -1,6 +1,6 @@
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Global, QELApp, RoutPath } from '../../config/global_const';
+import { QELApp, RoutPath } from '../../config/global_const';
 import type { RouteValue } from '../../config/rout_path';
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';
@@ -46,7 +46,7 @@ export function SwiperDiy({ banners }: { banners: readonly BannerSlide[] | null 
   if (!banners || banners.length === 0) return <div style={{ height: 1 }} />;
   const many = banners.length > 1;
   return (
-    <div className="swiper-diy" style={{ height: Global.setHeight(150) }}>
+    <div className="swiper-diy">
       <Swiper
         modules={[Autoplay, Pagination]}
         speed={300}

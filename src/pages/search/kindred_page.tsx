@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { ScanGoodBaeModel, type ScanGoodModel } from '../../models/scan_good_model';
@@ -35,16 +35,8 @@ export function readScanResult(text: string): ScanResult {
 export function SearchResultItem({ goods }: { goods: ScanGoodModel }) {
   const open = () =>
     void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
-  const size = {
-    '--row-height': `${Global.setHeight(120)}px`,
-    '--row-image': `${Global.setWidth(100)}px`,
-    '--row-gap': `${Global.setWidth(10)}px`,
-    '--row-name-size': `${Global.setSp(14)}px`,
-    '--row-text-size': `${Global.setSp(12)}px`,
-    '--row-price-size': `${Global.setSp(15)}px`,
-  } as CSSProperties;
   return (
-    <button type="button" className="kindred-row" style={size} onClick={open}>
+    <button type="button" className="kindred-row" onClick={open}>
       {itemImage(goods)}
       {itemInfo(goods)}
     </button>

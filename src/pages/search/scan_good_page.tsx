@@ -5,6 +5,7 @@ import { Global } from '../../config/global_const';
 import type { CameraController, CameraService } from '../../platform/camera/types';
 import { usePlatform } from '../../platform/services';
 import { openSimilarGoods } from './image_search';
+import { useScreenMetrics } from '../common/screen_metrics';
 import { joinPath, pictureClock, pictureFileName } from './picture_name';
 import './scan_good_page.css';
 import { BackAppBar } from '../common/back_app_bar';
@@ -70,6 +71,8 @@ export function ScanGoodPage() {
     return ready.showPreview(host);
   }, [ready, onScreen]);
 
+  // The shutter area is sized here, in pixels (the preview takes what is left); it follows the screen.
+  useScreenMetrics();
   const shutterHeight = Global.setHeight(100) + Global.bottomBarHeight;
 
   return (
@@ -80,11 +83,7 @@ export function ScanGoodPage() {
           <div className="scan-good-page__none">{NO_CAMERA_TEXT}</div>
         ) : (
           <div className="scan-good-page__column">
-            <div
-              ref={previewHost}
-              className="scan-good-page__preview"
-              style={{ width: Global.setWidth(375) }}
-            />
+            <div ref={previewHost} className="scan-good-page__preview" />
             <div className="scan-good-page__shutter" style={{ height: shutterHeight }}>
               <button
                 type="button"

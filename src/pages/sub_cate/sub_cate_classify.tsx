@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { Global, GlobalColor, QELApp, RoutPath } from '../../config/global_const';
 import type { HomeClassifyModel } from '../../models/home_calssify_model';
 import { routeLink } from '../../routers/route_link';
-
-// Four columns fill the 375-wide design; more scroll sideways.
-const COLUMN_WIDTH = 375 / 4;
+import { useScreenMetrics } from '../common/screen_metrics';
 
 export interface SubCateClassifyProps {
   categories: readonly HomeClassifyModel[] | null | undefined;
@@ -44,6 +42,8 @@ export function SubCateClassify({ categories, selectedIndex, onChoose }: SubCate
   useEffect(() => {
     console.log('SubCateClassify.selectedIndex:' + selectedIndex);
   });
+  // The band's height follows the row count, so it stays a number and follows the screen here.
+  useScreenMetrics();
   if (!categories || categories.length === 0) return <div style={{ height: 1 }} />;
   const rows = categories.length <= 4 ? 1 : 2;
   return (
@@ -54,7 +54,6 @@ export function SubCateClassify({ categories, selectedIndex, onChoose }: SubCate
         // Column by column: with two rows each column holds a chip at the top and the next below it.
         gridAutoFlow: 'column',
         gridTemplateRows: `repeat(${rows}, 1fr)`,
-        gridAutoColumns: `${Global.setWidth(COLUMN_WIDTH)}px`,
       }}
     >
       {categories.map((category, index) => (
@@ -86,10 +85,6 @@ export function GridViewItemUI({
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        width: Global.setWidth(81.25),
-        height: Global.setHeight(28),
-        borderRadius: Global.setHeight(14),
-        fontSize: Global.setSp(13),
         background: selected ? GlobalColor.mainThemeColor : '#EEEEEE',
         color: selected ? '#FFFFFF' : '#000000',
       }}
