@@ -20,6 +20,7 @@ export const pages: PageRegistry = {
   [RoutPath.scan_good_page]: lazy(() => import('../pages/search/scan_good_page')),
   [RoutPath.kindred_page]: lazy(() => import('../pages/search/kindred_page')),
   [RoutPath.detail_good]: lazy(() => import('../pages/detailgoodpages/detail_good_page')),
+  [RoutPath.single_chat_page]: lazy(() => import('../pages/message/message_single_chatting_page')),
   [RoutPath.simple_upload]: lazy(() => import('../pages/detailgoodpages/simple_upload_page')),
 };
 

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModelReadError } from '../models/json_model';
+import { SmsDataModel as Probe } from '../models/smscode_model';
+import { firstDataId, parseRecord, parseReply, parseStatusReply } from './reply';
+
+let printed: string[];
+beforeEach(() => {
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('parseReply', () => {
+  it('reads a body that fits the model and prints nothing', () => {
+    const read = parseReply('{"st":1,"msg":"好"}', Probe, 'probe');
+    expect(read).toMatchObject({ ok: true, value: { st: 1, msg: '好' } });
+    expect(printed).toEqual([]);
+  });
+
+  it.each([
+    ['no JSON', '<html>', 'the reply is not JSON'],
+    ['an empty body', '', 'the reply is not JSON'],
+    ['a list at the top', '[1]', 'the reply wants an object, got an array'],
+    ['a text where a number belongs', '{"st":"1"}', 'st: wants an integer, got a text'],
+  ])('fails on %s with one line naming the action', (_name, body, reason) => {
+    const read = parseReply(body, Probe, 'probe');
+    expect(read.ok).toBe(false);
+    if (!read.ok) expect(read.error).toBeInstanceOf(ModelReadError);
+    expect(printed).toEqual([`probe reply unreadable: ${reason}`]);
+  });
+
+  it('lets a fault that is no reading failure through', () => {
+    const broken = {
+      fromJson: () => {
+        throw new TypeError('bug');
+      },
+    };
+    expect(() => parseReply('{}', broken, 'probe')).toThrow(TypeError);
+  });
+});
+
+describe('parseRecord', () => {
+  it('reads a decoded object and prints the failure of one that does not fit', () => {
+    expect(parseRecord({ st: 1 }, Probe, 'goodsInfo')).toMatchObject({ ok: true, value: { st: 1 } });
+    expect(parseRecord(['12'], Probe, 'goodsInfo').ok).toBe(false);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/^goodsInfo reply unreadable: /);
+  });
+});
+
+describe('parseStatusReply', () => {
+  it.each([
+    ['the three keys', '{"st":1,"msg":"ok","data":["9"]}', { st: 1, msg: 'ok', data: ['9'] }],
+    ['a text st is no status', '{"st":"1","msg":3}', { st: null, msg: '', data: undefined }],
+    ['absent keys', '{}', { st: null, msg: '', data: undefined }],
+  ])('reads %s', (_name, body, value) => {
+    expect(parseStatusReply(body, 'getServiceId')).toEqual({ ok: true, value });
+    expect(printed).toEqual([]);
+  });
+
+  it.each([
+    ['no JSON', 'Fatal error'],
+    ['a list', '[]'],
+    ['null', 'null'],
+  ])('fails on %s', (_name, body) => {
+    expect(parseStatusReply(body, 'getServiceId').ok).toBe(false);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/^getServiceId reply unreadable: /);
+  });
+});
+
+describe('firstDataId', () => {
+  it.each<[unknown, string | null]>([
+    [['88', '89'], '88'],
+    [[42], '42'],
+    [[], null],
+    [[null], null],
+    [[{ id: 1 }], null],
+    ['88', null],
+    [null, null],
+  ])('%j gives %j', (data, id) => {
+    expect(firstDataId(data)).toBe(id);
+  });
+});
