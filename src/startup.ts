@@ -1,6 +1,7 @@
 // What the root does around the first frame: payment registrations and the push / messaging set-up.
 
 import { Global, messagingAccount } from './config/global_const';
+import { messagingLoginEnded } from './config/messaging_login';
 import { settings } from './config/settings';
 import { isPlatformError } from './platform/platform_error';
 import { platformServices } from './platform/services';
@@ -60,7 +61,7 @@ export async function initPlatformState(): Promise<void> {
     if (!isPlatformError(error)) throw error;
   }
   const user = Global.userModel;
-  if (user) void startupMessagingLogin(messagingAccount(user));
+  if (user) void startupMessagingLogin(messagingAccount(user)).finally(messagingLoginEnded);
 }
 
 async function startupMessagingLogin(account: { username: string; password: string; nickname: string }) {

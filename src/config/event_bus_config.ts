@@ -2,6 +2,8 @@
 // Delivery is asynchronous (a microtask after the fire), in firing order, to the handlers
 // subscribed to the event's exact class; an event nobody listens to is dropped.
 
+import type { TextMessage } from '../platform/messaging/types';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
 
@@ -101,12 +103,14 @@ export class SubmitCommentMoment {
 export class BackToMomentPage {}
 export class BackToMainMessagePage {}
 
+/** A text message the chat's entry has just sent. */
 export class SendJPushTextMessage {
-  constructor(readonly message: unknown) {}
+  constructor(readonly message: TextMessage) {}
 }
 
+/** A text message the messaging client has just received, for whichever chat is open. */
 export class ReceiveJPushTextMessage {
-  constructor(readonly message: unknown) {}
+  constructor(readonly message: TextMessage) {}
 }
 
 export class MessageTopNaviEvent {

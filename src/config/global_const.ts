@@ -7,6 +7,7 @@ import { platformServices } from '../platform/services';
 import type { CameraDescription } from '../platform/camera/types';
 import type { MessagingService } from '../platform/messaging/types';
 import type { PushService } from '../platform/push/types';
+import { messagingLoginEnded } from './messaging_login';
 import { settings } from './settings';
 
 export { RoutPath } from './rout_path';
@@ -139,7 +140,7 @@ export class Global {
       console.log('Globale更新了用户信息:' + (user.userId ?? ''));
       if (Global.userModel === null) {
         console.log('userModel == null');
-        void loginMessaging(user);
+        void loginMessaging(user).finally(messagingLoginEnded);
       } else {
         console.log('userModel != null');
       }

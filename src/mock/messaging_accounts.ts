@@ -8,6 +8,7 @@ export interface DemoMessagingAccount {
   password: string;
   nickname: string;
   extras: Record<string, string>;
+  customerService?: boolean;
 }
 
 export function demoMessagingAccounts(
@@ -26,6 +27,7 @@ export function demoMessagingAccounts(
       password: `cs${id}`,
       nickname: `${store.name}客服${store.serviceIds.length > 1 ? index + 1 : ''}`,
       extras: { avatarUrl: `${origin}/demo-img/avatar/${id}.svg` },
+      customerService: true,
     })),
   );
   return [...people, ...service];

@@ -11,11 +11,13 @@ export interface NetworkImageProps {
   position?: string;
   className?: string;
   style?: CSSProperties;
+  /** The asset shown while loading and on failure (default `AssetsImage.placeholder`). */
+  placeholder?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-const placeholderBackground = `url("${assetUrl(AssetsImage.placeholder)}") center / contain no-repeat`;
+const placeholderBackground = (asset: string) => `url("${assetUrl(asset)}") center / contain no-repeat`;
 
 /**
  * A server picture with the app's placeholder while it loads and when it fails. The box takes its size
@@ -28,9 +30,10 @@ export function NetworkImage({
   position = 'center',
   className,
   style,
+  placeholder = AssetsImage.placeholder,
 }: NetworkImageProps) {
   // Keyed by address: a reused box (a recycled grid cell) starts over with its new picture.
-  return <NetworkImageBox key={src ?? ''} {...{ src, alt, fit, position, className, style }} />;
+  return <NetworkImageBox key={src ?? ''} {...{ src, alt, fit, position, className, style, placeholder }} />;
 }
 
 function NetworkImageBox({
@@ -40,6 +43,7 @@ function NetworkImageBox({
   position,
   className,
   style,
+  placeholder,
 }: Required<Omit<NetworkImageProps, 'className' | 'style'>> &
   Pick<NetworkImageProps, 'className' | 'style'>) {
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
@@ -47,7 +51,7 @@ function NetworkImageBox({
     display: 'block',
     overflow: 'hidden',
     position: 'relative',
-    ...(state === 'loaded' ? null : { background: placeholderBackground }),
+    ...(state === 'loaded' ? null : { background: placeholderBackground(placeholder) }),
     ...style,
   };
   return (

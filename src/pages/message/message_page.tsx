@@ -1,15 +1,80 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { useBusEvent } from '../../config/bus_hooks';
+import {
+  BackToMainMessagePage,
+  eventBus,
+  ReceiveJPushTextMessage,
+  UpdateUserInfoEvent,
+  UpdateUserInfoType,
+} from '../../config/event_bus_config';
+import { onMessagingLoginEnded } from '../../config/messaging_login';
+import { useSignedInUser } from '../../config/signed_in_user';
+import { usePlatform } from '../../platform/services';
+import { useUserQuery } from '../../provide/query_client';
+import { TabSearchBar } from '../common/tab_search_bar';
+import { UnSignPage } from '../mine/not_sign_page';
+import { listedConversations, receivedAction } from './conversation_rules';
 
-/** The 消息 tab; its content comes with its own feature. */
+// The tiles and their sliding rows come only once someone is signed in, never with the home screen.
+const ChatListMessageMainPage = lazy(() => import('./chat_list_message'));
+
+const CONVERSATIONS = 'conversations';
+
+/**
+ * The 消息 tab, alive for the whole run. It holds the app's one receive listener, which hands every
+ * text message to the open chat, and lists the signed-in user's conversations.
+ */
 export function MessagePage() {
+  const user = useSignedInUser();
+  const { messaging } = usePlatform();
+  const queryClient = useQueryClient();
+  const conversations = useUserQuery(CONVERSATIONS, [], () => messaging.getConversations());
+
+  // Every reason to look again asks again; a request overtaken by a newer one is dropped unseen.
+  const reload = useCallback(
+    () =>
+      void queryClient.invalidateQueries({
+        predicate: ({ queryKey }) => queryKey[0] === 'user' && queryKey[2] === CONVERSATIONS,
+      }),
+    [queryClient],
+  );
+
+  useEffect(() => {
+    console.log('开始监听MessagePage');
+    return messaging.addReceiveMessageListener((message) => {
+      const action = receivedAction(message);
+      if (action.kind === 'ignore') return;
+      eventBus.fire(new ReceiveJPushTextMessage(action.message));
+      reload();
+    });
+  }, [messaging, reload]);
+
+  // What was asked while the messaging login was still running was asked of nobody.
+  useEffect(() => onMessagingLoginEnded(reload), [reload]);
+
+  useBusEvent(BackToMainMessagePage, () => {
+    console.log('监听到了刷新数据BackToMainMessagePage');
+    reload();
+  });
+  useBusEvent(UpdateUserInfoEvent, (event) => {
+    if (event.updateType !== UpdateUserInfoType.Update) reload();
+  });
+
+  let body;
+  if (!user) body = <UnSignPage />;
+  else if (conversations.isSuccess)
+    body = (
+      <Suspense fallback={null}>
+        <ChatListMessageMainPage conversations={listedConversations(conversations.data)} />
+      </Suspense>
+    );
+
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>消息</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <TabSearchBar />
+      <IonContent className="message-page">{body}</IonContent>
     </>
   );
 }

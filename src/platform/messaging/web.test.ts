@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../platform_error';
 import type { ChatMessage, MessagingService } from './types';
-import { InMemoryMessagingService } from './web';
+import { AUTO_REPLY_TEXT, InMemoryMessagingService } from './web';
 
 const SERVICE = 'PLX900';
 const ME = 'PLX7';
@@ -53,7 +53,34 @@ describe('accounts', () => {
 
   it('reports a profile fetch of an unknown user as 898002', async () => {
     await im.login(ME, '13800138000');
-    expect(await codeOf(im.getUserInfo('PLX404'))).toBe('898002');
+    expect(await codeOf(im.getUserInfo('guest404'))).toBe('898002');
+  });
+
+  it('registers an unseen "PLX" account when it is looked up, so any server\'s service can be reached', async () => {
+    await im.login(ME, '13800138000');
+    expect(await im.getUserInfo('PLX555')).toEqual({
+      username: 'PLX555',
+      nickname: null,
+      appKey: 'k',
+      extras: {},
+    });
+    expect(await im.createConversation({ username: 'PLX555' })).toMatchObject({
+      target: { username: 'PLX555' },
+    });
+    await im.sendTextMessage({ username: 'PLX555' }, '在吗');
+    im.deliverText('PLX556', ME, '您好');
+    expect(
+      (await im.getConversations()).map((c) => c.conversationType === 'single' && c.target.username),
+    ).toEqual(['PLX556', 'PLX555']);
+  });
+
+  it('lets the first login of a looked-up account set its password', async () => {
+    await im.login(ME, '13800138000');
+    await im.getUserInfo('PLX9');
+    await im.logout();
+    await im.login('PLX9', '13700137000');
+    await im.logout();
+    expect(await codeOf(im.login('PLX9', 'other'))).toBe('801004');
   });
 
   it('updates the own nickname and extras, keeping extras not named', async () => {
@@ -173,6 +200,33 @@ describe('a customer-service chat', () => {
     im.deliverText(SERVICE, 'PLX8', 'hi');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  describe('with auto-replies on', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      im.autoReply = true;
+      im.addAccount({ username: 'PLX20001', password: 'cs', nickname: '鲜果铺客服', customerService: true });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('a customer-service account answers each message a second later; a person does not', async () => {
+      const received: ChatMessage[] = [];
+      im.addReceiveMessageListener((m) => received.push(m));
+      await im.sendTextMessage({ username: 'PLX20001' }, '有货吗');
+      await im.sendTextMessage(peer, '你好');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(received).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(received).toMatchObject([
+        { text: AUTO_REPLY_TEXT, isSend: false, from: { username: 'PLX20001' } },
+      ]);
+      const history = await im.getHistoryMessages(
+        { username: 'PLX20001' },
+        { from: 0, limit: 50, isDescend: false },
+      );
+      expect(history.map((m) => m.isSend)).toEqual([true, false]);
+    });
   });
 
   it('lists the most recent conversation first and forgets a deleted one', async () => {

@@ -1,6 +1,8 @@
 // The browser has no messaging SDK, so this plays the messaging service in memory: accounts,
 // conversations and messages live for the run (a page load). The demo seeds the accounts that
-// already exist on the real service (shoppers, customer service) with `addAccount`.
+// already exist on the real service (shoppers, customer service) with `addAccount`. A build against a
+// real server cannot seed its stores' customer-service accounts ("PLX" + an id the server names), so
+// looking one up registers it on the spot.
 import { PlatformError } from '../platform_error';
 import {
   MessagingErrorCode,
@@ -19,16 +21,24 @@ import {
 
 export interface SeedAccount {
   username: string;
-  password: string;
+  password: string | null;
   nickname?: string | null;
   extras?: Record<string, string>;
+  /** A store's customer-service account: it answers by itself when auto-replies are on. */
+  customerService?: boolean;
 }
 
 interface Account {
-  password: string;
+  /** Null for an account registered by a look-up: its first login sets the password. */
+  password: string | null;
   nickname: string | null;
   extras: Record<string, string>;
+  customerService: boolean;
 }
+
+/** What a customer-service account answers when auto-replies are on. */
+export const AUTO_REPLY_TEXT = '您好，已收到您的消息，客服会尽快回复。';
+const AUTO_REPLY_DELAY_MS = 1000;
 
 interface StoredMessage {
   id: string;
@@ -54,18 +64,21 @@ export class InMemoryMessagingService implements MessagingService {
   private appKey: string | null = null;
   private nextId = 1;
   private lastTime = 0;
+  /** Customer-service accounts answer every message a second later (the demo under `npm start`). */
+  autoReply = false;
 
   addAccount(seed: SeedAccount): void {
     this.accounts.set(seed.username, {
       password: seed.password,
       nickname: seed.nickname ?? null,
       extras: { ...seed.extras },
+      customerService: seed.customerService ?? false,
     });
   }
 
   /** Lets another account send to `to`, as the real service would push it. */
   deliverText(from: string, to: string, text: string): void {
-    this.requireAccount(from);
+    this.accountOrLookedUp(from);
     this.requireAccount(to);
     const stored = this.store(from, to, text);
     if (to === this.current) {
@@ -90,6 +103,11 @@ export class InMemoryMessagingService implements MessagingService {
   async login(username: string, password: string): Promise<void> {
     const account = this.accounts.get(username);
     if (!account) throw new PlatformError(MessagingErrorCode.accountMissing, 'user not exist', null);
+    if (account.password === null) {
+      // Looked up before anyone logged in with it: a person's account after all, not a service's.
+      account.password = password;
+      account.customerService = false;
+    }
     if (account.password !== password) throw new PlatformError('801004', 'invalid password', null);
     this.current = username;
     this.entered = null;
@@ -108,6 +126,7 @@ export class InMemoryMessagingService implements MessagingService {
 
   async getUserInfo(username: string): Promise<MessagingUserInfo> {
     this.requireSignedIn();
+    this.accountOrLookedUp(username);
     return this.profile(username);
   }
 
@@ -159,8 +178,12 @@ export class InMemoryMessagingService implements MessagingService {
 
   async sendTextMessage(target: SingleTarget, text: string): Promise<TextMessage> {
     const me = this.requireSignedIn();
-    this.requireAccount(target.username);
-    return this.toChatMessage(this.store(me, target.username, text), me);
+    const peer = this.requireAccount(target.username);
+    const sent = this.toChatMessage(this.store(me, target.username, text), me);
+    if (this.autoReply && peer.customerService) {
+      setTimeout(() => this.deliverText(target.username, me, AUTO_REPLY_TEXT), AUTO_REPLY_DELAY_MS);
+    }
+    return sent;
   }
 
   addReceiveMessageListener(listener: ReceiveMessageListener): () => void {
@@ -180,6 +203,14 @@ export class InMemoryMessagingService implements MessagingService {
     const account = this.accounts.get(username);
     if (!account) throw new PlatformError(MessagingErrorCode.userNotFound, 'user not exist', null);
     return account;
+  }
+
+  /** Every store's service account exists on the real service; one not seen yet joins here. */
+  private accountOrLookedUp(username: string): Account {
+    if (!this.accounts.has(username) && username.startsWith('PLX')) {
+      this.addAccount({ username, password: null, customerService: true });
+    }
+    return this.requireAccount(username);
   }
 
   private profile(username: string): MessagingUserInfo {

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { eventBus, type SendJPushTextMessage } from '../../config/event_bus_config';
+import { Global } from '../../config/global_const';
+import { usePlatform } from '../../platform/services';
+import { decideSend } from './chat_rules';
+
+/** The text entry under the chat: sends on the keyboard's send key and on 发送. */
+export function ChatToolBarWidget({
+  targetUserName,
+  sentEvent,
+}: {
+  targetUserName: string;
+  /** The event the sent message is fired as; the page that owns this entry hears it. */
+  sentEvent: typeof SendJPushTextMessage;
+}) {
+  const { messaging, keyboard } = usePlatform();
+  const [text, setText] = useState('');
+  const entry = useRef<HTMLInputElement>(null);
+
+  useEffect(
+    () =>
+      keyboard.onVisibilityChange((visible) => {
+        console.log('Keyboard visibility update. Is visible: ' + String(visible));
+        if (!visible && document.activeElement === entry.current) entry.current?.blur();
+      }),
+    [keyboard],
+  );
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    // Keeps the keyboard up for the next message.
+    entry.current?.focus();
+    const decision = decideSend(text);
+    if (decision.kind === 'empty') {
+      console.log('提交：空字符串');
+      return;
+    }
+    console.log('提交：' + decision.text);
+    messaging.sendTextMessage({ username: targetUserName }, decision.text).then(
+      (sent) => {
+        // What was typed while the message was on its way stays.
+        setText((current) => (current === decision.text ? '' : current));
+        eventBus.fire(new sentEvent(sent));
+      },
+      // A failed send shows nothing; the text stays for another try.
+      () => undefined,
+    );
+  };
+
+  return (
+    <form className="chat-toolbar" style={{ height: Global.setHeight(44) }} onSubmit={submit}>
+      <input
+        ref={entry}
+        className="chat-toolbar__entry"
+        aria-label="消息"
+        type="text"
+        enterKeyHint="send"
+        autoComplete="off"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button type="submit" className="chat-toolbar__send">
+        发送
+      </button>
+    </form>
+  );
+}
