@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RoutPath } from '../../config/rout_path';
 import { routeLink } from '../../routers/route_link';
