@@ -3,14 +3,18 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
 import type { ReactElement, ReactNode } from 'react';
 import { VirtuosoGridMockContext } from 'react-virtuoso';
-import { Global, QELApp } from './config/global_const';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { Global, QELApp, type AppRouter } from './config/global_const';
 import { TEST_USER } from './mock/node';
 import { UserModel } from './models/signin_model';
+import { parseQuery, type RouteQuery } from './routers/route_query';
 import { installFakePlatform, type FakePlatform } from './platform/fake_services';
 import { installPlatformServices, platformServices } from './platform/services';
-import { createProviders, ProvideScope } from './provide/provide_scope';
+import { createProviders, ProvideScope, type Providers } from './provide/provide_scope';
 import { AppQueryProvider, createQueryClient } from './provide/query_client';
 
 export { startDemoServer } from './mock/test_support';
@@ -27,14 +31,10 @@ export interface RecordingRouter {
   respond(answer: (path: string) => unknown): void;
 }
 
-/**
- * Puts a router in `QELApp.router` that records what is opened and popped. A push stays open (its
- * promise pending, as a page that is still shown) until `resolveNext`, unless `respond` answers it.
- */
-export function recordingRouter(): RecordingRouter {
+function installRecordingRouter(): { app: AppRouter; recording: RecordingRouter } {
   const open: ((value: unknown) => void)[] = [];
   let answer: ((path: string) => unknown) | null = null;
-  const router: RecordingRouter = {
+  const recording: RecordingRouter = {
     pushed: [],
     popped: [],
     resolveNext(value) {
@@ -46,15 +46,28 @@ export function recordingRouter(): RecordingRouter {
       answer = next;
     },
   };
-  QELApp.router = {
+  const app: AppRouter = {
     navigateTo: (path) => {
-      router.pushed.push(path);
+      recording.pushed.push(path);
       if (answer) return Promise.resolve(answer(path));
       return new Promise((resolve) => open.push(resolve));
     },
-    pop: (result) => void router.popped.push(result),
+    pop: (result) => void recording.popped.push(result),
   };
-  return router;
+  QELApp.router = app;
+  return { app, recording };
+}
+
+let testRouter: { app: AppRouter; recording: RecordingRouter } | null = null;
+
+/**
+ * Puts a router in `QELApp.router` that records what is opened and popped. A push stays open (its
+ * promise pending, as a page that is still shown) until `resolveNext`, unless `respond` answers it.
+ * `renderInApp` keeps the one a test installed (in a `beforeEach`, say) while it is in place.
+ */
+export function recordingRouter(): RecordingRouter {
+  testRouter = installRecordingRouter();
+  return testRouter.recording;
 }
 
 /** The demo shopper's record; `fields` replace or add keys of the server's user record. */
@@ -99,19 +112,24 @@ export interface RenderInAppOptions {
   user?: UserModel | Record<string, string> | null;
   /** The device services; fresh fakes by default. */
   platform?: FakePlatform;
+  /** The shared holders; fresh ones by default. */
+  providers?: Providers;
 }
 
 /**
  * Renders `ui` inside what the app gives every page: a query client of its own, the shared providers,
- * the platform services, Ionic and a memory router at `route`.
+ * the platform services, Ionic and a memory router at `route`. `router` records the pages `ui` opens.
  */
 export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) {
   const platform = options.platform ?? installFakePlatform();
   installPlatformServices(platform);
   if (options.user === null) signOutForTest();
   else if (options.user !== undefined) signInForTest(options.user);
-  const router = recordingRouter();
-  const providers = createProviders();
+  const router =
+    testRouter && QELApp.router === testRouter.app
+      ? testRouter.recording
+      : installRecordingRouter().recording;
+  const providers = options.providers ?? createProviders();
   const queryClient = createQueryClient();
   // A wrapper, so that `rerender` keeps the frame.
   const Frame = ({ children }: { children: ReactNode }) => (
@@ -127,4 +145,92 @@ export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) 
   );
   const view = render(ui, { wrapper: Frame });
   return { ...view, platform, router, providers, queryClient };
+}
+
+/** The query values of a path made by `routeLink`, decoded. */
+export function queryOf(path: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(path.slice(path.indexOf('?') + 1)));
+}
+
+/** Where `path` leads: the route path and the query as the page factory decodes it. */
+export function arrive(path: string): { pathname: string; query: RouteQuery } {
+  const at = path.indexOf('?');
+  return { pathname: at < 0 ? path : path.slice(0, at), query: parseQuery(at < 0 ? '' : path.slice(at)) };
+}
+
+/** Lets replies and bus events land. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** Scrolls the list of the page in `pageElement` to its end (jsdom lays nothing out: any scroll is the end). */
+export async function scrollPageToEnd(pageElement: Element): Promise<void> {
+  const content = pageElement.querySelector('ion-content')!;
+  const scroller = await content.getScrollElement();
+  await act(async () => {
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await settle();
+}
+
+export interface SentRequest {
+  action: string;
+  /** The form fields in the order sent; a bare key has the value null. */
+  fields: [string, string | null][];
+}
+
+type Reply =
+  | string
+  | object
+  | ((request: SentRequest) => string | object | Response | Promise<string | object | Response>);
+
+function formFields(body: string): [string, string | null][] {
+  const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+  return body
+    .split('&')
+    .filter(Boolean)
+    .map((field) => {
+      const at = field.indexOf('=');
+      return at < 0 ? [decode(field), null] : [decode(field.slice(0, at)), decode(field.slice(at + 1))];
+    });
+}
+
+/** The action's own fields, without the common keys every request carries. */
+export function ownFields(request: SentRequest): [string, string | null][] {
+  return request.fields.filter(([key]) => key !== 'random' && key !== 'sign' && key !== 'timestamp');
+}
+
+/**
+ * A server that answers each action with its scripted reply (a body text, a JSON value, or a function
+ * of the request) and keeps every request it got; for replies the demo API does not give. Call once
+ * per test file, at the top level.
+ */
+export function scriptedServer() {
+  const sent: SentRequest[] = [];
+  let replies: Record<string, Reply> = {};
+  const server = setupServer(
+    http.post(/\/index\.php\/Api\/app\/(\w+)$/, async ({ request }) => {
+      const action = new URL(request.url).pathname.split('/').pop() ?? '';
+      const entry: SentRequest = { action, fields: formFields(await request.text()) };
+      sent.push(entry);
+      const reply = replies[action];
+      if (reply === undefined) return new HttpResponse(`no reply scripted for ${action}`, { status: 500 });
+      const value = typeof reply === 'function' ? await reply(entry) : reply;
+      if (value instanceof Response) return value;
+      return HttpResponse.text(typeof value === 'string' ? value : JSON.stringify(value));
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    sent.length = 0;
+    replies = {};
+  });
+  afterAll(() => server.close());
+  return {
+    sent,
+    /** Sets the replies of the actions named (others keep theirs). */
+    reply(next: Record<string, Reply>) {
+      replies = { ...replies, ...next };
+    },
+    actions: () => sent.map((request) => request.action),
+  };
 }

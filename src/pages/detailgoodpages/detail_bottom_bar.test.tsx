@@ -7,29 +7,26 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake_serv
 import { userInfo, type MessagingMethod } from '../../platform/messaging/fake';
 import { DetailBottomBar } from './detail_bottom_bar';
 import {
-  goodsOf,
   ownFields,
   queryOf,
   recordingRouter,
+  type RecordingRouter,
   renderInApp,
   scriptedServer,
-  signIn,
-  signOut,
-  testUser,
-  type OpenedPage,
-} from './detail_test_support';
+} from '../../test_support';
+import { goodsOf, signIn, signOut, testUser } from './detail_test_support';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
 const api = scriptedServer();
 const toasts = () => vi.mocked(GKToast).mock.calls.map(([message]) => message);
-let opened: OpenedPage[];
+let router: RecordingRouter;
 let platform: FakePlatform;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(GKToast).mockClear();
-  opened = recordingRouter();
+  router = recordingRouter();
   platform = installFakePlatform();
   signIn();
 });
@@ -82,7 +79,7 @@ describe('collect', () => {
     'is_sc $isSc sends $action and, on st 1, shows "$toast"',
     async ({ isSc, action, fields, toast, after }) => {
       api.reply({ [action]: { st: 1, msg: 'ok', data: 1 } });
-      renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: isSc })} />);
+      renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: isSc })} />, { platform });
       expect(collectButton()).toHaveAttribute('aria-pressed', String(isSc === 1));
 
       fireEvent.click(collectButton());
@@ -100,7 +97,7 @@ describe('collect', () => {
     ['a reply that is not a status reply', 'not json', []],
   ])('%s shows only its own message and leaves the mark', async (_name, reply, expected) => {
     api.reply({ scgoods: reply });
-    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />);
+    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />, { platform });
     fireEvent.click(collectButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
     await settle();
@@ -110,7 +107,7 @@ describe('collect', () => {
 
   it('toggles back and forth on the record it was made with', async () => {
     api.reply({ scgoods: { st: 1, msg: '', data: 1 }, cancel_sc: { st: 1, msg: '', data: 1 } });
-    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />);
+    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />, { platform });
     fireEvent.click(collectButton());
     await waitFor(() => expect(collectButton()).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(collectButton());
@@ -124,7 +121,7 @@ describe('collect', () => {
     api.reply({
       scgoods: () => new Promise<object>((resolve) => (answer = () => resolve({ st: 1, msg: '', data: 1 }))),
     });
-    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />);
+    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />, { platform });
     fireEvent.click(collectButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
     fireEvent.click(collectButton());
@@ -137,7 +134,7 @@ describe('collect', () => {
 
   it('asks a signed-out shopper to sign in and sends nothing', async () => {
     signOut();
-    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 1 })} />);
+    renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 1 })} />, { platform });
     fireEvent.click(collectButton());
     fireEvent.click(serviceButton());
     await settle();
@@ -160,7 +157,7 @@ describe('customer service', () => {
   async function tapService(serviceReply: unknown, script: Script = () => undefined) {
     api.reply({ getServiceId: serviceReply as object });
     script(platform.messaging);
-    renderInApp(<DetailBottomBar goods={goods()} />);
+    renderInApp(<DetailBottomBar goods={goods()} />, { platform });
     fireEvent.click(serviceButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
     await settle();
@@ -179,7 +176,7 @@ describe('customer service', () => {
     expect(api.actions()).toEqual(['getServiceId']);
     expect(toasts()).toEqual([message]);
     expect(platform.messaging.calls).toEqual([]);
-    expect(opened).toEqual([]);
+    expect(router.pushed).toEqual([]);
   });
 
   const ids = { st: 1, msg: '', data: ['88', '99'] };
@@ -249,7 +246,7 @@ describe('customer service', () => {
     await tapService(ids, (m) => scripts.forEach((script) => script(m)));
     expect(toasts()).toEqual(messages);
     expect(platform.messaging.methodsCalled).toEqual(calls);
-    expect(opened).toEqual([]);
+    expect(router.pushed).toEqual([]);
   });
 
   it.each<[string, Script[], MessagingMethod[]]>([
@@ -271,8 +268,8 @@ describe('customer service', () => {
     if (calls.includes('login'))
       expect(platform.messaging.callsOf('login')).toEqual([['PLX7', testUser.mobile]]);
     expect(platform.messaging.callsOf('createConversation')).toEqual([[{ username: 'PLX88' }]]);
-    expect(opened).toHaveLength(1);
-    const { path } = opened[0];
+    expect(router.pushed).toHaveLength(1);
+    const [path] = router.pushed;
     expect(path.startsWith(RoutPath.buildPath(RoutPath.single_chat_page) + '&')).toBe(true);
     expect(path).toContain('&targetNickName=' + encodeURIComponent('西湖小王 & 客服'));
     expect(queryOf(path)).toMatchObject({ targetUserName: 'PLX88', targetNickName: '西湖小王 & 客服' });
@@ -280,7 +277,7 @@ describe('customer service', () => {
 
   it('opens the chat with an empty nickname when the profile has none', async () => {
     await tapService(ids, profile(null));
-    expect(queryOf(opened[0].path).targetNickName).toBe('');
+    expect(queryOf(router.pushed[0]).targetNickName).toBe('');
   });
 
   it('tells the message tab once when the shopper comes back from the chat', async () => {
@@ -288,10 +285,10 @@ describe('customer service', () => {
     const subscription = eventBus.on(BackToMainMessagePage, heard);
     try {
       await tapService(ids);
-      expect(opened).toHaveLength(1);
+      expect(router.pushed).toHaveLength(1);
       await settle();
       expect(heard).not.toHaveBeenCalled();
-      opened[0].close();
+      router.resolveNext();
       await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
       await settle();
       expect(heard).toHaveBeenCalledTimes(1);
@@ -304,17 +301,17 @@ describe('customer service', () => {
   it('sends one service-id request for a double tap, and takes taps again once the chat is open', async () => {
     let answer!: () => void;
     api.reply({ getServiceId: () => new Promise<object>((resolve) => (answer = () => resolve(ids))) });
-    renderInApp(<DetailBottomBar goods={goods()} />);
+    renderInApp(<DetailBottomBar goods={goods()} />, { platform });
     fireEvent.click(serviceButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
     fireEvent.click(serviceButton());
     answer();
-    await waitFor(() => expect(opened).toHaveLength(1));
+    await waitFor(() => expect(router.pushed).toHaveLength(1));
     expect(api.actions()).toEqual(['getServiceId']);
 
     api.reply({ getServiceId: ids });
     fireEvent.click(serviceButton());
-    await waitFor(() => expect(opened).toHaveLength(2));
+    await waitFor(() => expect(router.pushed).toHaveLength(2));
   });
 
   it('ends quietly after a failed service-id request', async () => {
@@ -327,8 +324,8 @@ describe('customer service', () => {
 describe('upload', () => {
   it('opens the placeholder page, signed in or not', () => {
     signOut();
-    renderInApp(<DetailBottomBar goods={goodsOf()} />);
+    renderInApp(<DetailBottomBar goods={goodsOf()} />, { platform });
     fireEvent.click(screen.getByRole('button', { name: '一键上传' }));
-    expect(opened.map((page) => page.path)).toEqual([RoutPath.buildPath(RoutPath.simple_upload)]);
+    expect(router.pushed).toEqual([RoutPath.buildPath(RoutPath.simple_upload)]);
   });
 });

@@ -8,28 +8,26 @@ import { TabBarType } from '../../provide/detail_tab_state_provide';
 import { createProviders } from '../../provide/provide_scope';
 import { DetailGoodPage } from './detail_good_page';
 import {
-  goodsJson,
   ownFields,
   queryOf,
   recordingRouter,
+  type RecordingRouter,
   renderInApp,
   scriptedServer,
-  signIn,
-  signOut,
-  type OpenedPage,
-} from './detail_test_support';
+} from '../../test_support';
+import { goodsJson, signIn, signOut } from './detail_test_support';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
 const api = scriptedServer();
-let opened: OpenedPage[];
+let router: RecordingRouter;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(EasyLoading, 'showError').mockImplementation(() => undefined);
   vi.spyOn(EasyLoading, 'dismiss').mockImplementation(() => undefined);
   vi.mocked(GKToast).mockClear();
-  opened = recordingRouter();
+  router = recordingRouter();
   installFakePlatform();
 });
 afterEach(() => {
@@ -39,7 +37,7 @@ afterEach(() => {
 
 function openPage(data: Record<string, unknown> = goodsJson(), providers = createProviders()) {
   api.reply({ goodsInfo: { st: 1, msg: '', data } });
-  return renderInApp(<DetailGoodPage goodsId="12" />, providers);
+  return renderInApp(<DetailGoodPage goodsId="12" />, { providers });
 }
 
 async function openLoaded(data?: Record<string, unknown>, providers?: ReturnType<typeof createProviders>) {
@@ -194,9 +192,9 @@ describe('the shop table', () => {
     const cells = screen.getAllByRole('row').map((row) => within(row).getByRole('button'));
     expect(cells).toHaveLength(5);
     cells.forEach((cell) => fireEvent.click(cell));
-    expect(opened).toHaveLength(5);
-    expect(new Set(opened.map((page) => page.path)).size).toBe(1);
-    const { path } = opened[0];
+    expect(router.pushed).toHaveLength(5);
+    expect(new Set(router.pushed).size).toBe(1);
+    const [path] = router.pushed;
     expect(path.startsWith(RoutPath.buildPath(RoutPath.map_view_page) + '&')).toBe(true);
     expect(path).toContain('&address=' + encodeURIComponent('北山街 8 号'));
     expect(queryOf(path)).toMatchObject({
@@ -214,6 +212,6 @@ describe('the shop table', () => {
     await openLoaded(goodsJson(fields));
     fireEvent.click(screen.getByRole('button', { name: '查看地图' }));
     expect(vi.mocked(GKToast).mock.calls).toEqual([['未获取到地址经纬度信息']]);
-    expect(opened).toEqual([]);
+    expect(router.pushed).toEqual([]);
   });
 });

@@ -1,103 +1,7 @@
-// Test-only helpers of the goods detail tests: a scripted server that records what each action was
-// sent, a router that records the pages opened, a signed-in user and a goods record.
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { Global, QELApp } from '../../config/global_const';
+// Test-only fixtures of the goods page tests: a signed-in shopper and a goods record.
+import { Global } from '../../config/global_const';
 import { DetailGoodModel } from '../../models/detail_good_model';
 import { UserModel } from '../../models/signin_model';
-import { createProviders, ProvideScope, type Providers } from '../../provide/provide_scope';
-import { createQueryClient } from '../../provide/query_client';
-
-setupIonicReact({ mode: 'ios' });
-
-export interface SentRequest {
-  action: string;
-  /** The form fields in the order sent; a bare key has the value null. */
-  fields: [string, string | null][];
-}
-
-type Reply =
-  | string
-  | object
-  | ((request: SentRequest) => string | object | Response | Promise<string | object | Response>);
-
-function formFields(body: string): [string, string | null][] {
-  const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
-  return body
-    .split('&')
-    .filter(Boolean)
-    .map((field) => {
-      const at = field.indexOf('=');
-      return at < 0 ? [decode(field), null] : [decode(field.slice(0, at)), decode(field.slice(at + 1))];
-    });
-}
-
-/** The action's own fields, without the common keys every request carries. */
-export function ownFields(request: SentRequest): [string, string | null][] {
-  return request.fields.filter(([key]) => key !== 'random' && key !== 'sign' && key !== 'timestamp');
-}
-
-/**
- * A server that answers each action with its scripted reply (a body text, a JSON value, or a function
- * of the request) and keeps every request it got. Call once per test file, at the top level.
- */
-export function scriptedServer() {
-  const sent: SentRequest[] = [];
-  let replies: Record<string, Reply> = {};
-  const server = setupServer(
-    http.post(/\/index\.php\/Api\/app\/(\w+)$/, async ({ request }) => {
-      const action = new URL(request.url).pathname.split('/').pop() ?? '';
-      const entry: SentRequest = { action, fields: formFields(await request.text()) };
-      sent.push(entry);
-      const reply = replies[action];
-      if (reply === undefined) return new HttpResponse(`no reply scripted for ${action}`, { status: 500 });
-      const value = typeof reply === 'function' ? await reply(entry) : reply;
-      if (value instanceof Response) return value;
-      return HttpResponse.text(typeof value === 'string' ? value : JSON.stringify(value));
-    }),
-  );
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => {
-    server.resetHandlers();
-    sent.length = 0;
-    replies = {};
-  });
-  afterAll(() => server.close());
-  return {
-    sent,
-    /** Sets the replies of the actions named (others keep theirs). */
-    reply(next: Record<string, Reply>) {
-      replies = { ...replies, ...next };
-    },
-    actions: () => sent.map((request) => request.action),
-  };
-}
-
-export interface OpenedPage {
-  path: string;
-  /** Closes the page, as the back button does. */
-  close(result?: unknown): void;
-}
-
-/** Replaces the app router by one that records every page opened; each stays open until closed. */
-export function recordingRouter(): OpenedPage[] {
-  const opened: OpenedPage[] = [];
-  QELApp.router = {
-    navigateTo: (path) => new Promise((resolve) => opened.push({ path, close: resolve })),
-    pop: () => undefined,
-  };
-  return opened;
-}
-
-/** The query values of a path made by `routeLink`, decoded. */
-export function queryOf(path: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(path.slice(path.indexOf('?') + 1)));
-}
 
 export const testUser = UserModel.fromJson({
   user_id: '7',
@@ -106,6 +10,7 @@ export const testUser = UserModel.fromJson({
   store_id: '0',
 });
 
+/** Sets the user without signing in to messaging, so the messaging calls a test sees are its own. */
 export function signIn(user: UserModel = testUser): void {
   Global.userModel = user;
 }
@@ -146,16 +51,4 @@ export function goodsJson(fields: Record<string, unknown> = {}): Record<string, 
 
 export function goodsOf(fields: Record<string, unknown> = {}): DetailGoodModel {
   return DetailGoodModel.fromJson(goodsJson(fields));
-}
-
-/** Renders `children` inside what the app gives every page: Ionic, the query client and the providers. */
-export function renderInApp(children: ReactNode, providers: Providers = createProviders()) {
-  const view = render(
-    <IonApp>
-      <QueryClientProvider client={createQueryClient()}>
-        <ProvideScope providers={providers}>{children}</ProvideScope>
-      </QueryClientProvider>
-    </IonApp>,
-  );
-  return { ...view, providers };
 }

@@ -5,25 +5,18 @@ import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { BuyBtn } from './detail_bottom_bar';
-import {
-  goodsOf,
-  queryOf,
-  recordingRouter,
-  renderInApp,
-  signIn,
-  signOut,
-  type OpenedPage,
-} from './detail_test_support';
+import { queryOf, recordingRouter, type RecordingRouter, renderInApp } from '../../test_support';
+import { goodsOf, signIn, signOut } from './detail_test_support';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
 const toasts = () => vi.mocked(GKToast).mock.calls.map(([message]) => message);
-let opened: OpenedPage[];
+let router: RecordingRouter;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(GKToast).mockClear();
-  opened = recordingRouter();
+  router = recordingRouter();
   installFakePlatform();
   signIn();
 });
@@ -195,8 +188,8 @@ describe('the sheet', () => {
     expect(toasts()).toEqual(messages);
     if (sent.price) expect(sheet()).toHaveTextContent(`价格：￥${sent.price}`);
     confirm();
-    expect(opened).toHaveLength(1);
-    expect(queryOf(opened[0].path)).toMatchObject({
+    expect(router.pushed).toHaveLength(1);
+    expect(queryOf(router.pushed[0])).toMatchObject({
       routePathKey: RoutPath.confirm_order_page,
       goodId: '12',
       ...{ goodNumber: sent.goodNumber, specId: sent.specId },
@@ -209,7 +202,7 @@ describe('the sheet', () => {
     await waitFor(() => expect(sheet()).not.toBeNull());
     plus();
     confirm();
-    expect(opened[0].path).toBe(
+    expect(router.pushed[0]).toBe(
       RoutPath.buildPath(RoutPath.confirm_order_page) +
         `&goodId=58&goodNumber=2&specId=${encodeURIComponent('默认')}`,
     );
@@ -242,6 +235,6 @@ describe('the sheet', () => {
     await waitFor(() => expect(sheet()).not.toBeNull());
     expect(checkedChip()).toBe('规格32');
     expect(count()).toBe('2');
-    expect(opened).toEqual([]);
+    expect(router.pushed).toEqual([]);
   });
 });
