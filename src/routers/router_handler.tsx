@@ -12,6 +12,7 @@ type PageRegistry = { [R in RouteValue]?: LazyExoticComponent<ComponentType<Rout
  */
 export const pages: PageRegistry = {
   [RoutPath.common_web_page]: lazy(() => import('../pages/common/common_web_page')),
+  [RoutPath.forget_pwd_page]: lazy(() => import('../pages/mine/forget_pwd_page')),
   [RoutPath.map_view_page]: lazy(() => import('../pages/map/map_view_page')),
   [RoutPath.sub_cate]: lazy(() => import('../pages/sub_cate/sub_cate_page')),
   [RoutPath.sub_cate_three_page]: lazy(() => import('../pages/sub_cate/sub_cate_three_page')),

@@ -1,0 +1,90 @@
+import type { HTMLInputTypeAttribute, ReactNode } from 'react';
+import { AssetsImage, assetUrl } from '../../config/global_const';
+import './account_row.css';
+
+/** The height of each input row of the account forms, in CSS pixels (not scaled to the design). */
+export const textRowHeight = 65.0;
+
+export interface AccountRowProps {
+  icon: string;
+  hint: string;
+  value: string;
+  onChange(value: string): void;
+  /** "password" hides what is typed. */
+  type?: HTMLInputTypeAttribute;
+  numeric?: boolean;
+  /** Shown at the right end; `divided` puts a thin vertical rule before it. */
+  end?: ReactNode;
+  divided?: boolean;
+}
+
+/** One row of the sign-in, sign-up and recovery forms: icon, entry, and an optional item at the end. */
+export function AccountRow({
+  icon,
+  hint,
+  value,
+  onChange,
+  type = 'text',
+  numeric,
+  end,
+  divided,
+}: AccountRowProps) {
+  return (
+    <div className="account-row" style={{ height: textRowHeight }}>
+      <img className="account-row__icon" src={assetUrl(icon)} alt="" />
+      <input
+        className="account-row__input"
+        type={type}
+        inputMode={numeric ? 'numeric' : 'text'}
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        autoComplete={type === 'password' ? 'off' : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {divided && <span className="account-row__divider" aria-hidden="true" />}
+      {end}
+    </div>
+  );
+}
+
+type EntryProps = Pick<AccountRowProps, 'value' | 'onChange'>;
+
+export function MobileRow(props: EntryProps) {
+  return <AccountRow icon={AssetsImage.sign_mobile} hint="请输入手机号" {...props} />;
+}
+
+/** The entry that must repeat the check code shown at its end. */
+export function RandomCodeRow({ code, ...props }: EntryProps & { code: string }) {
+  return (
+    <AccountRow
+      icon={AssetsImage.sign_randomcode}
+      hint="请输入右侧验证码"
+      numeric
+      divided
+      end={
+        <span className="account-row__code" title="验证码">
+          {code}
+        </span>
+      }
+      {...props}
+    />
+  );
+}
+
+export function SmsCodeRow({ onSend, ...props }: EntryProps & { onSend(): void }) {
+  return (
+    <AccountRow
+      icon={AssetsImage.sign_smscode}
+      hint="手机验证码"
+      numeric
+      divided
+      end={
+        <button type="button" className="account-row__action" onClick={onSend}>
+          获取验证码
+        </button>
+      }
+      {...props}
+    />
+  );
+}

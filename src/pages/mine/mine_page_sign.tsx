@@ -1,0 +1,174 @@
+import { IonContent } from '@ionic/react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { AssetsImage, assetUrl, Global, QELApp } from '../../config/global_const';
+import { GKToast } from '../../config/qel_toast';
+import { RoutPath } from '../../config/rout_path';
+import { settings } from '../../config/settings';
+import { routeLink } from '../../routers/route_link';
+import { SmsCodeType } from '../../service/service_method';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { getSmsCode, signIn, signUp } from './account_actions';
+import { AccountRow, MobileRow, RandomCodeRow, SmsCodeRow } from './account_row';
+import { checkSignIn, checkSignUp, getRandomCode } from './sign_rules';
+import './mine_page_sign.css';
+
+type SignTab = 'signIn' | 'signUp';
+
+/** The design's measures of the header and the tab bar laid over its lower edge. */
+function headerStyle(): CSSProperties {
+  return {
+    '--sign-header-height': `${Global.setHeight(211)}px`,
+    '--sign-bar-top': `${Global.setHeight(193)}px`,
+    '--sign-bar-inset': `${Global.setWidth(40)}px`,
+    '--sign-bar-height': `${Global.setHeight(36)}px`,
+    '--sign-bar-font': `${Global.setSp(15)}px`,
+  } as CSSProperties;
+}
+
+/** Sign-in and sign-up on one screen: the mine tab shows it while nobody is signed in. */
+export function SignPage() {
+  const [tab, setTab] = useState<SignTab>('signIn');
+  const [randomCode, setRandomCode] = useState('');
+  // The two tabs share no entry: each keeps what was typed on it.
+  const [signInMobile, setSignInMobile] = useState('');
+  const [signInPassword, setSignInPassword] = useState('');
+  const [signUpMobile, setSignUpMobile] = useState('');
+  const [randomInput, setRandomInput] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [signUpPassword, setSignUpPassword] = useState('');
+  // A second tap while the first request runs would sign in or register twice.
+  const pending = useRef({ signIn: false, signUp: false });
+  const area = useRef<HTMLDivElement>(null);
+  useBlurOnKeyboardHide(area);
+
+  const chooseSignIn = () => {
+    if (tab === 'signIn') {
+      console.log('当前本来就是登录选项');
+      return;
+    }
+    console.log('选择了登录选项');
+    setTab('signIn');
+  };
+
+  const chooseSignUp = () => {
+    if (tab === 'signUp') {
+      console.log('当前本来就是注册选项');
+      return;
+    }
+    console.log('选择了注册选项');
+    setRandomCode(getRandomCode());
+    setTab('signUp');
+  };
+
+  const pressSignIn = () => {
+    console.log('点击了登录按钮');
+    const check = checkSignIn({ mobile: signInMobile, password: signInPassword });
+    if (check.kind === 'refuse') return GKToast(check.message);
+    if (pending.current.signIn) return;
+    pending.current.signIn = true;
+    void signIn(signInMobile, signInPassword).finally(() => (pending.current.signIn = false));
+  };
+
+  const pressSignUp = () => {
+    console.log('点击了注册按钮');
+    const check = checkSignUp({
+      randomInput,
+      randomCode,
+      mobile: signUpMobile,
+      smsCode,
+      password: signUpPassword,
+    });
+    if (check.kind === 'refuse') return GKToast(check.message);
+    if (pending.current.signUp) return;
+    pending.current.signUp = true;
+    void signUp(signUpMobile, smsCode, signUpPassword)
+      .then((done) => done && setTab('signIn'))
+      .finally(() => (pending.current.signUp = false));
+  };
+
+  const openRecovery = () => {
+    console.log('点击了忘记密码');
+    void QELApp.router.navigateTo(RoutPath.buildPath(RoutPath.forget_pwd_page));
+  };
+
+  const openAgreement = () => {
+    const path = routeLink(RoutPath.common_web_page, { urlString: settings.userAgreementUrl });
+    console.log(path);
+    void QELApp.router.navigateTo(path);
+  };
+
+  return (
+    <IonContent className="sign-page" fullscreen onClick={dismissKeyboard}>
+      <div ref={area} style={headerStyle()}>
+        <div className="sign-page__header">
+          <img className="sign-page__header-image" src={assetUrl(AssetsImage.sign_top_bg)} alt="" />
+          <div className="sign-page__tabs" role="tablist">
+            <SignTabButton title="登录" selected={tab === 'signIn'} onClick={chooseSignIn} />
+            <SignTabButton title="注册" selected={tab === 'signUp'} onClick={chooseSignUp} />
+          </div>
+        </div>
+        {tab === 'signIn' ? (
+          <div className="sign-page__form">
+            <MobileRow value={signInMobile} onChange={setSignInMobile} />
+            <AccountRow
+              icon={AssetsImage.sign_pwd}
+              hint="请输入密码"
+              type="password"
+              value={signInPassword}
+              onChange={setSignInPassword}
+              end={
+                <button type="button" className="account-row__link" onClick={openRecovery}>
+                  忘记密码？
+                </button>
+              }
+            />
+            <button type="button" className="account-submit" onClick={pressSignIn}>
+              登录
+            </button>
+          </div>
+        ) : (
+          <div className="sign-page__form">
+            <MobileRow value={signUpMobile} onChange={setSignUpMobile} />
+            <RandomCodeRow code={randomCode} value={randomInput} onChange={setRandomInput} />
+            <SmsCodeRow
+              value={smsCode}
+              onChange={setSmsCode}
+              onSend={() => void getSmsCode(signUpMobile, SmsCodeType.SignUp)}
+            />
+            <AccountRow
+              icon={AssetsImage.sign_pwd}
+              hint="请输入密码(8-12位字母或数字)"
+              type="password"
+              value={signUpPassword}
+              onChange={setSignUpPassword}
+            />
+            <button type="button" className="account-submit" onClick={pressSignUp}>
+              注册
+            </button>
+            <p className="sign-page__agreement">注册即表示同意以下协议</p>
+            <button type="button" className="sign-page__agreement-link" onClick={openAgreement}>
+              用户服务协议
+            </button>
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+function SignTabButton({ title, selected, onClick }: { title: string; selected: boolean; onClick(): void }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={'sign-page__tab' + (selected ? ' sign-page__tab--selected' : '')}
+      onClick={onClick}
+    >
+      {title}
+    </button>
+  );
+}
+
+export default SignPage;
