@@ -1,10 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeMessagingService } from './native';
 import type { MessagingService } from './types';
-import { InMemoryMessagingService } from './web';
+import { exposeToTesters, InMemoryMessagingService } from './web';
 
 export * from './types';
 
 export function createMessagingService(): MessagingService {
-  return Capacitor.isNativePlatform() ? new NativeMessagingService() : new InMemoryMessagingService();
+  if (Capacitor.isNativePlatform()) return new NativeMessagingService();
+  const service = new InMemoryMessagingService();
+  // Under `npm start` the stores' customer service answers, so a newcomer sees a conversation work.
+  service.autoReply = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+  exposeToTesters(service);
+  return service;
 }

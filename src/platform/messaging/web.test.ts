@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../platform_error';
 import type { ChatMessage, MessagingService } from './types';
-import { AUTO_REPLY_TEXT, InMemoryMessagingService } from './web';
+import { AUTO_REPLY_TEXT, exposeToTesters, InMemoryMessagingService } from './web';
 
 const SERVICE = 'PLX900';
 const ME = 'PLX7';
@@ -200,6 +200,21 @@ describe('a customer-service chat', () => {
     im.deliverText(SERVICE, 'PLX8', 'hi');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("lets a tester deliver a service account's message to whoever is signed in", async () => {
+    vi.stubGlobal('window', {});
+    exposeToTesters(im);
+    const hook = window.__qelMessaging!;
+    const received = vi.fn();
+    im.addReceiveMessageListener(received);
+    hook.deliver('PLX20002', '亲，在的');
+    await vi.waitFor(() =>
+      expect(received).toHaveBeenCalledWith(expect.objectContaining({ text: '亲，在的' })),
+    );
+    await im.logout();
+    expect(() => hook.deliver('PLX20002', '还在吗')).toThrow('nobody is signed in');
+    vi.unstubAllGlobals();
   });
 
   describe('with auto-replies on', () => {

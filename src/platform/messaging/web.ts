@@ -267,3 +267,28 @@ export class InMemoryMessagingService implements MessagingService {
     return this.lastTime;
   }
 }
+
+/** What a tester (or a browser test) can do from the console, in every browser build. */
+export interface MessagingTesterHook {
+  /** Delivers `text` from `from` (a store's service account, "PLX" + its id) to the signed-in account. */
+  deliver(from: string, text: string): void;
+  signedInAccount(): string | null;
+}
+
+declare global {
+  interface Window {
+    __qelMessaging?: MessagingTesterHook;
+  }
+}
+
+// Nothing reaches a real messaging service from a browser, so a chat is seen receiving only this way.
+export function exposeToTesters(service: InMemoryMessagingService): void {
+  window.__qelMessaging = {
+    deliver(from, text) {
+      const to = service.signedInAccount;
+      if (to === null) throw new Error('nobody is signed in to messaging');
+      service.deliverText(from, to, text);
+    },
+    signedInAccount: () => service.signedInAccount,
+  };
+}
