@@ -1,8 +1,9 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { QELApp } from '../config/global_const';
 import { IndexPage } from '../pages/common/index_page';
+import { canonicalPathname } from './canonical_path';
 import { createPageStack } from './page_stack';
 import { RouteConfig } from './router_config';
 
@@ -16,6 +17,13 @@ export function AppRouterView() {
   // which run before this component's.
   QELApp.router = stack.router;
   useEffect(() => stack.onRouteChange(ionRouter.routeInfo), [stack, ionRouter.routeInfo]);
+  const location = useLocation();
+  const navigate = useNavigate();
+  const canonical = canonicalPathname(location.pathname);
+  useEffect(() => {
+    if (canonical !== location.pathname)
+      navigate({ pathname: canonical, search: location.search, hash: location.hash }, { replace: true });
+  }, [canonical, location, navigate]);
 
   return (
     <IonRouterOutlet>

@@ -1,6 +1,7 @@
 import { iosTransitionAnimation, type UseIonRouterResult } from '@ionic/react';
 import type { AppRouter } from '../config/global_const';
 import { routeValues } from '../config/rout_path';
+import { canonicalPathname } from './canonical_path';
 
 // A page opened by navigateTo hands its result back through the promise that opened it: the value
 // it pops with, or undefined when it is left any other way (back button, swipe back, browser back).
@@ -19,10 +20,10 @@ let visits = 0;
 // push its own view; the page factory reads only the query.
 function withVisit(path: string): string {
   const queryAt = path.indexOf('?');
-  const pathname = queryAt < 0 ? path : path.slice(0, queryAt);
+  const pathname = canonicalPathname(queryAt < 0 ? path : path.slice(0, queryAt));
   const search = queryAt < 0 ? '' : path.slice(queryAt);
   const value = pathname.replace(/^\//, '');
-  if (!(routeValues as readonly string[]).includes(value)) return path;
+  if (!(routeValues as readonly string[]).includes(value)) return pathname + search;
   visits += 1;
   return `/${value}/${visits}${search}`;
 }
