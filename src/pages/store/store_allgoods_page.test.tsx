@@ -4,8 +4,8 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { HttpError } from '../../service/http_error';
 import { getStoreAllGoods, getStoreInfoGoods } from '../../service/service_method';
+import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle } from '../../test_support';
 import { goodsPageBody } from '../home/test_support';
-import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle } from '../sub_cate/test_support';
 import { StoreAllGoodsPage } from './store_allgoods_page';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
@@ -32,7 +32,7 @@ let opened: string[];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   installFakePlatform();
-  opened = recordingRouter();
+  opened = recordingRouter().pushed;
   storeInfo.mockReset().mockResolvedValue(storeBody);
   storeGoods.mockReset();
   stocked(30);

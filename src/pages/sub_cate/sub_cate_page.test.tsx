@@ -5,17 +5,8 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCatePage } from './sub_cate_page';
-import {
-  cate,
-  cateBody,
-  goodsServer,
-  queryOf,
-  recordingRouter,
-  renderInApp,
-  scrollPageToEnd,
-  settle,
-  type GoodsRequest,
-} from './test_support';
+import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle } from '../../test_support';
+import { cate, cateBody, goodsServer, type GoodsRequest } from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
   ...(await original()),
@@ -55,7 +46,7 @@ async function openPage() {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   installFakePlatform();
-  opened = recordingRouter();
+  opened = recordingRouter().pushed;
   overlay = vi.spyOn(EasyLoading, 'show');
   serve();
 });

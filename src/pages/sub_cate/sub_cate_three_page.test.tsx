@@ -4,16 +4,8 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCateThreePage } from './sub_cate_three_page';
-import {
-  cate,
-  cateBody,
-  goodsServer,
-  queryOf,
-  recordingRouter,
-  renderInApp,
-  scrollPageToEnd,
-  settle,
-} from './test_support';
+import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle } from '../../test_support';
+import { cate, cateBody, goodsServer } from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
   ...(await original()),
@@ -49,7 +41,7 @@ const asked = () => server.requests.map(({ cateId, isAll, page }) => `${cateId}:
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   installFakePlatform();
-  opened = recordingRouter();
+  opened = recordingRouter().pushed;
   serve();
 });
 afterEach(() => vi.restoreAllMocks());

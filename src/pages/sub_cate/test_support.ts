@@ -1,16 +1,6 @@
-// Test-only helpers of the category page tests: category replies, a scripted goods server that keeps
-// every request, a router that records the pages opened, and a render inside the app's frame.
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoGridMockContext } from 'react-virtuoso';
-import { QELApp } from '../../config/global_const';
-import { createQueryClient } from '../../provide/query_client';
-import { goodsJson, installResizeObserverStub } from '../home/test_support';
-
-setupIonicReact({ mode: 'ios' });
-installResizeObserverStub();
+// Test-only helpers of the category page tests: category replies and a scripted goods server that
+// keeps every request.
+import { goodsJson } from '../home/test_support';
 
 export interface CategoryJson {
   category_id: string;
@@ -85,41 +75,4 @@ export function goodsServer(count: (request: GoodsRequest) => number | Error) {
       holding = on;
     },
   };
-}
-
-/** Replaces the app router by one that records every path opened. */
-export function recordingRouter(): string[] {
-  const opened: string[] = [];
-  QELApp.router = { navigateTo: async (path) => void opened.push(path), pop: () => undefined };
-  return opened;
-}
-
-export function queryOf(path: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(path.slice(path.indexOf('?') + 1)));
-}
-
-// Big enough for every card to be rendered, so the DOM holds the whole list.
-const everyCard = { viewportHeight: 100_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 };
-
-export function renderInApp(children: ReactNode) {
-  return render(
-    <IonApp>
-      <QueryClientProvider client={createQueryClient()}>
-        <VirtuosoGridMockContext.Provider value={everyCard}>{children}</VirtuosoGridMockContext.Provider>
-      </QueryClientProvider>
-    </IonApp>,
-  );
-}
-
-/** Lets replies and bus events land. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
-/** Scrolls the list of the page in `pageElement` to its end (jsdom lays nothing out: any scroll is the end). */
-export async function scrollPageToEnd(pageElement: Element): Promise<void> {
-  const content = pageElement.querySelector('ion-content')!;
-  const scroller = await content.getScrollElement();
-  await act(async () => {
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-  await settle();
 }
