@@ -1,8 +1,36 @@
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CameraWidget } from '../home/camera_widget';
 import { TextFileWidget } from '../home/home_search_widget';
 import { ScanWidget } from '../home/scan_widget';
+
+export interface SearchTopBarProps {
+  start: ReactNode;
+  /** The search field, `TextFileWidget` in either mode. */
+  field: ReactNode;
+  end?: ReactNode;
+  /** Added to `search-bar`, for a page's own spacing. */
+  className?: string;
+}
+
+/** The red top bar around a search field: buttons on either side. */
+export function SearchTopBar({ start, field, end, className }: SearchTopBarProps) {
+  return (
+    <IonHeader>
+      <IonToolbar className={className ? `search-bar ${className}` : 'search-bar'}>
+        <IonButtons slot="start">{start}</IonButtons>
+        {field}
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The search top bar of a pushed page: back on the left. */
+export function BackSearchBar(props: Omit<SearchTopBarProps, 'start'>) {
+  // A link opened from outside has nothing beneath it: back then leads home.
+  return <SearchTopBar start={<IonBackButton text="" defaultHref="/" />} {...props} />;
+}
 
 /**
  * The top bar of the tabs: scan on the left, the field that opens the keyword search over every
@@ -10,17 +38,15 @@ import { ScanWidget } from '../home/scan_widget';
  */
 export function TabSearchBar({ end }: { end?: ReactNode }) {
   return (
-    <IonHeader>
-      <IonToolbar className="search-bar">
-        <IonButtons slot="start">
-          <ScanWidget />
-        </IonButtons>
-        <TextFileWidget canTextInput={false} cate_id="0" />
-        <IonButtons slot="end">
+    <SearchTopBar
+      start={<ScanWidget />}
+      field={<TextFileWidget canTextInput={false} cate_id="0" />}
+      end={
+        <>
           <CameraWidget />
           {end}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+        </>
+      }
+    />
   );
 }

@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { GKToast } from '../../config/qel_toast';
@@ -14,6 +6,7 @@ import { SearchBaseModel, type SearchGoodModel } from '../../models/search_base_
 import { parseReply } from '../../service/reply';
 import { searchGoods } from '../../service/service_method';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { BackSearchBar } from '../common/tab_search_bar';
 import { TextFileWidget } from '../home/home_search_widget';
 import { ProductWidget } from '../home/product_widget';
 import '../home/goods_grid.css';
@@ -58,19 +51,15 @@ export function SearchMainPage({ cate_id }: { cate_id: string }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="search-bar search-main-bar">
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <TextFileWidget canTextInput value={keyword} onChange={setKeyword} />
-          <IonButtons slot="end">
-            <IonButton className="search-main-bar__button" onClick={searchGoodsNow}>
-              搜索
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackSearchBar
+        className="search-main-bar"
+        field={<TextFileWidget canTextInput value={keyword} onChange={setKeyword} />}
+        end={
+          <IonButton className="search-main-bar__button" onClick={searchGoodsNow}>
+            搜索
+          </IonButton>
+        }
+      />
       <IonContent className="search-main-page" onClick={dismissKeyboard}>
         <div className={results.length ? 'goods-grid' : 'goods-grid goods-grid--empty'}>
           <div className="goods-grid__list">

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { eventBus } from '../../config/event_bus_config';
@@ -11,6 +11,7 @@ import { TextFileWidget } from '../home/home_search_widget';
 import { SectionBanner } from '../home/home_section_header';
 import { ScanWidget } from '../home/scan_widget';
 import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
+import { BackSearchBar } from '../common/tab_search_bar';
 import type { LoadMoreEventClass } from '../home/paged_goods_grid';
 import { SubCateClassify } from './sub_cate_classify';
 import { SubCateSwiperDiy } from './sub_cate_swiper_diy';
@@ -67,17 +68,11 @@ export function CategoryPageFrame({
   useScrollEnd(scrollElement, () => eventBus.fire(new loadMoreEvent()));
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="search-bar sub-cate-bar">
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <TextFileWidget canTextInput={false} cate_id={searchCateId} />
-          <IonButtons slot="end">
-            <ScanWidget />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackSearchBar
+        className="sub-cate-bar"
+        field={<TextFileWidget canTextInput={false} cate_id={searchCateId} />}
+        end={<ScanWidget />}
+      />
       <IonContent ref={contentRef} className="sub-cate-page">
         {content && (
           <>
