@@ -1,12 +1,15 @@
-import type { WechatPaySdkRequest, WechatPayResponse, WechatRegistration, WechatService } from './types';
+import type { WechatPaySdkRequest, WechatRegistration, WechatResponse, WechatService } from './types';
 
+/** Records registrations and pay requests; what the stream reports after a pay call is scripted. */
 export class FakeWechatService implements WechatService {
   calls: string[] = [];
   registration: WechatRegistration | null = null;
   payRequests: WechatPaySdkRequest[] = [];
-  /** The response the next pay reports. */
-  nextResponse: WechatPayResponse = { errCode: 0 };
-  private listeners = new Set<(response: WechatPayResponse) => void>();
+  /** Delivered in order after the next pay calls; an empty list delivers nothing (still in WeChat). */
+  nextResponses: WechatResponse[] = [{ type: 'pay', errCode: 0 }];
+  /** When set, pay calls reject with it and nothing is delivered. */
+  payError: Error | null = null;
+  private listeners = new Set<(response: WechatResponse) => void>();
 
   async registerWxApi(registration: WechatRegistration): Promise<void> {
     this.calls.push('wechat.registerWxApi');
@@ -16,12 +19,23 @@ export class FakeWechatService implements WechatService {
   async payWithWeChat(request: WechatPaySdkRequest): Promise<void> {
     this.calls.push('wechat.payWithWeChat');
     this.payRequests.push(request);
-    const response = this.nextResponse;
-    queueMicrotask(() => this.listeners.forEach((l) => l(response)));
+    if (this.payError) throw this.payError;
+    const responses = [...this.nextResponses];
+    // Later, as the SDK answers after the app has come back to the front.
+    setTimeout(() => responses.forEach((response) => this.emit(response)), 0);
   }
 
-  onPayResponse(listener: (response: WechatPayResponse) => void): () => void {
+  onResponse(listener: (response: WechatResponse) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Delivers `response` to every listener, as the SDK would. */
+  emit(response: WechatResponse): void {
+    [...this.listeners].forEach((listener) => listener(response));
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
   }
 }

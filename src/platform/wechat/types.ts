@@ -17,15 +17,24 @@ export interface WechatPaySdkRequest {
   sign: string;
 }
 
-/** The SDK's pay response: errCode 0 means paid. */
-export interface WechatPayResponse {
+/** Which request a response answers; only 'pay' responses are payment results. */
+export type WechatResponseType = 'pay' | 'auth' | 'share' | 'launchMiniProgram' | 'other';
+
+/** One response of the SDK's stream; for a payment, errCode 0 is paid, -1 failed, -2 cancelled. */
+export interface WechatResponse {
+  type: WechatResponseType;
   errCode: number;
   errStr?: string;
+  extData?: string;
 }
 
 export interface WechatService {
   registerWxApi(registration: WechatRegistration): Promise<void>;
-  /** Hands the order to WeChat; the outcome arrives on the response listeners. */
+  /**
+   * Hands the payment to WeChat. Rejects when WeChat cannot take it (not installed, not registered, a
+   * malformed request); once taken, the outcome arrives later on the response stream.
+   */
   payWithWeChat(request: WechatPaySdkRequest): Promise<void>;
-  onPayResponse(listener: (response: WechatPayResponse) => void): () => void;
+  /** The SDK's one response stream, shared by the whole app; returns the unsubscribe. */
+  onResponse(listener: (response: WechatResponse) => void): () => void;
 }

@@ -1,0 +1,293 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoApi, server, TEST_USER } from '../../mock/node';
+import { startDemoServer } from '../../mock/test_support';
+import { OrderCheckModel } from '../../models/order_check_model';
+import { FakeAlipayService } from '../../platform/alipay/fake';
+import { FakeWechatService } from '../../platform/wechat/fake';
+import type { WechatResponse } from '../../platform/wechat/types';
+import { orderAdd, orderCheck, OrderReceiveType, PayMethodType } from '../../service/service_method';
+import {
+  PaymentHandoff,
+  payers,
+  runPayment,
+  type Payment,
+  type PaymentDeps,
+  type PaymentResult,
+} from './payment_handoff';
+
+vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
+
+const lines = startDemoServer();
+const API = '*/index.php/Api/app/';
+const { Wechat, AliPay } = PayMethodType;
+const methodName = { [Wechat]: 'WeChat', [AliPay]: 'Alipay' } as const;
+const parameterAction = { [Wechat]: 'wechatPayStr', [AliPay]: 'alipayPayStr' } as const;
+// Seeded order 806 is unpaid; goods 101 sells in specification 5001.
+const UNPAID_ORDER = '806';
+
+let wechat: FakeWechatService;
+let alipay: FakeAlipayService;
+let toasts: string[];
+let effects: string[];
+let closed: AbortController;
+
+beforeEach(() => {
+  wechat = new FakeWechatService();
+  alipay = new FakeAlipayService();
+  toasts = [];
+  effects = [];
+  closed = new AbortController();
+});
+
+const deps = (): PaymentDeps => ({ wechat, alipay, toast: (m) => toasts.push(m), signal: closed.signal });
+
+/** The confirmation page's order: the demo preview's goods line, sent back with "orderAdd". */
+async function orderLine() {
+  const preview = OrderCheckModel.fromJson(JSON.parse(await orderCheck(TEST_USER.id, '101', '1', '5001')));
+  return preview.data!.orderData!.toJson();
+}
+
+async function payment(payer: 'orderConfirmation' | 'orderCard', method: PayMethodType): Promise<Payment> {
+  const line = payer === 'orderConfirmation' ? await orderLine() : null;
+  return {
+    payer: payers[payer],
+    method,
+    record: line
+      ? {
+          action: 'orderAdd',
+          create: () => orderAdd(TEST_USER.id, line, OrderReceiveType.OwnTake, method, '', null),
+        }
+      : { id: UNPAID_ORDER },
+    paid: () => effects.push('paid'),
+    failed: () => effects.push('failed'),
+  };
+}
+
+function wechatReply(data: string) {
+  server.use(http.post(`${API}wechatPayStr`, () => HttpResponse.json({ st: 1, msg: '获取成功', data })));
+}
+
+const wechatData = (fields: Record<string, string>) =>
+  btoa(
+    JSON.stringify({
+      appid: 'wx1',
+      noncestr: 'n',
+      package: 'Sign=WXPay',
+      prepayid: 'wx2',
+      partnerid: '19',
+      timestamp: '1562052660',
+      sign: 'S',
+      ...fields,
+    }),
+  );
+
+const pay = (errCode: number): WechatResponse => ({ type: 'pay', errCode });
+const REFUSED = '演示故障：服务器拒绝了本次请求';
+
+interface Outcome {
+  outcome: string;
+  methods: readonly PayMethodType[];
+  creatingOnly?: boolean;
+  arrange(method: PayMethodType): void;
+  result: PaymentResult['kind'];
+  toasts?: string[];
+  sdkCalled: boolean;
+  effect: 'paid' | 'failed' | null;
+}
+
+const outcomes: Outcome[] = [
+  {
+    outcome: 'create st not 1',
+    methods: [Wechat, AliPay],
+    creatingOnly: true,
+    arrange: () => demoApi.setFault('orderAdd', 'st0'),
+    result: 'refused',
+    toasts: [REFUSED],
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'create st 1 without an id',
+    methods: [Wechat, AliPay],
+    creatingOnly: true,
+    arrange: () => demoApi.setFault('orderAdd', 'noData'),
+    result: 'unreadable',
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'parameters st not 1',
+    methods: [Wechat, AliPay],
+    arrange: (method) => demoApi.setFault(parameterAction[method], 'st0'),
+    result: 'refused',
+    toasts: [REFUSED],
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'parameters request fails',
+    methods: [Wechat, AliPay],
+    arrange: (method) => demoApi.setFault(parameterAction[method], 'status500'),
+    result: 'requestFailed',
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'bad Base64',
+    methods: [Wechat],
+    arrange: () => wechatReply('not base64!'),
+    result: 'unreadable',
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'a bad timestamp',
+    methods: [Wechat],
+    arrange: () => wechatReply(wechatData({ timestamp: '15620526x0' })),
+    result: 'unreadable',
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'paid',
+    methods: [Wechat, AliPay],
+    arrange: () => ((wechat.nextResponses = [pay(0)]), (alipay.nextResult = { resultStatus: '9000' })),
+    result: 'paid',
+    sdkCalled: true,
+    effect: 'paid',
+  },
+  {
+    outcome: 'cancelled',
+    methods: [Wechat, AliPay],
+    arrange: () => ((wechat.nextResponses = [pay(-2)]), (alipay.nextResult = { resultStatus: '6001' })),
+    result: 'failed',
+    sdkCalled: true,
+    effect: 'failed',
+  },
+  {
+    outcome: 'failed',
+    methods: [Wechat, AliPay],
+    arrange: () => ((wechat.nextResponses = [pay(-1)]), (alipay.nextResult = { resultStatus: '4000' })),
+    result: 'failed',
+    sdkCalled: true,
+    effect: 'failed',
+  },
+  {
+    outcome: 'another response kind first',
+    methods: [Wechat],
+    arrange: () => (wechat.nextResponses = [{ type: 'auth', errCode: -4 }, pay(0), pay(-1)]),
+    result: 'paid',
+    sdkCalled: true,
+    effect: 'paid',
+  },
+  {
+    outcome: 'Alipay "8000" (still processing)',
+    methods: [AliPay],
+    arrange: () => (alipay.nextResult = { resultStatus: '8000' }),
+    result: 'failed',
+    sdkCalled: true,
+    effect: 'failed',
+  },
+  {
+    outcome: 'the pay call fails at once',
+    methods: [Wechat, AliPay],
+    arrange: () => (wechat.payError = alipay.payError = new Error('WeChat is not installed')),
+    result: 'failed',
+    sdkCalled: true,
+    effect: 'failed',
+  },
+];
+
+const rows = (['orderConfirmation', 'orderCard'] as const).flatMap((payer) =>
+  outcomes
+    .filter((o) => payer === 'orderConfirmation' || !o.creatingOnly)
+    .flatMap((o) => o.methods.map((method) => ({ payer, method, name: methodName[method], ...o }))),
+);
+
+describe('payment hand-off: payer × method × outcome', () => {
+  it.each(rows)('$payer, $name, $outcome', async (row) => {
+    row.arrange(row.method);
+    const result = await runPayment(await payment(row.payer, row.method), deps());
+
+    expect(result.kind).toBe(row.result);
+    expect(toasts).toEqual(row.toasts ?? []);
+    expect(effects).toEqual(row.effect ? [row.effect] : []);
+    const sdkCalls = row.method === Wechat ? wechat.payRequests.length : alipay.orders.length;
+    expect(sdkCalls).toBe(row.sdkCalled ? 1 : 0);
+    expect(wechat.payRequests.length + alipay.orders.length).toBe(sdkCalls);
+    // Every answer ends the listening; the shared stream keeps no listener of a finished payment.
+    expect(wechat.listenerCount).toBe(0);
+  });
+
+  it.each([Wechat, AliPay])('pays the new order under order_id (%s)', async (method) => {
+    await runPayment(await payment('orderConfirmation', method), deps());
+    const created = demoApi.requests('orderAdd');
+    expect(created).toHaveLength(1);
+    const newId = demoApi.state.orders.at(-1)!.id;
+    const asked = demoApi.requests(parameterAction[method]);
+    expect(asked.map((r) => r.fields.find((f) => f.name === 'order_id')?.value)).toEqual([newId]);
+    expect(lines.some((line) => line.startsWith('_orderAdd结果:{'))).toBe(true);
+  });
+
+  it('hands WeChat the parameters field by field, the time stamp as a number', async () => {
+    wechatReply(wechatData({}));
+    await runPayment(await payment('orderCard', Wechat), deps());
+    expect(wechat.payRequests).toEqual([
+      {
+        appId: 'wx1',
+        partnerId: '19',
+        prepayId: 'wx2',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1562052660,
+        sign: 'S',
+      },
+    ]);
+  });
+
+  it('a second tap while one hand-off waits starts nothing', async () => {
+    wechat.nextResponses = [];
+    const handoff = new PaymentHandoff(deps());
+    const first = handoff.start(await payment('orderConfirmation', Wechat));
+    await vi.waitFor(() => expect(wechat.listenerCount).toBe(1));
+
+    await expect(handoff.start(await payment('orderConfirmation', AliPay))).resolves.toEqual({
+      kind: 'busy',
+    });
+    expect(demoApi.requests('orderAdd')).toHaveLength(1);
+    expect(alipay.orders).toEqual([]);
+
+    wechat.emit(pay(0));
+    await expect(first).resolves.toEqual({ kind: 'paid' });
+    // Free again once the first has ended.
+    await expect(handoff.start(await payment('orderCard', AliPay))).resolves.toEqual({ kind: 'paid' });
+  });
+
+  it('stops listening when the paying page closes, and a later response has no effect', async () => {
+    wechat.nextResponses = [];
+    const waiting = runPayment(await payment('orderCard', Wechat), deps());
+    await vi.waitFor(() => expect(wechat.listenerCount).toBe(1));
+    closed.abort();
+    await expect(waiting).resolves.toEqual({ kind: 'pageClosed' });
+    expect(wechat.listenerCount).toBe(0);
+    wechat.emit(pay(0));
+    expect(effects).toEqual([]);
+  });
+
+  it.each([
+    ['orderConfirmation', Wechat, 'wechatPayStr', 'order_id'],
+    ['orderConfirmation', AliPay, 'alipayPayStr', 'order_id'],
+    ['orderCard', Wechat, 'wechatPayStr', 'order_id'],
+    ['merchantFee', Wechat, 'wechatPayShop', 'pay_id'],
+    ['merchantFee', AliPay, 'alipayPayShop', 'pay_id'],
+    ['promotion', Wechat, 'wxpayPayremai', 'remai_id'],
+    ['promotion', AliPay, 'alipayPayremai', 'remai_id'],
+  ] as const)('%s asks %s parameters with "%s" and %s', async (payer, method, action, key) => {
+    const request = payers[payer].parameters[method];
+    expect(request.action).toBe(action);
+    await request.send('77');
+    const sent = demoApi.requests(action);
+    expect(sent.map((r) => r.fields[0])).toEqual([{ name: key, value: '77' }]);
+  });
+});

@@ -1,0 +1,267 @@
+// The one road by which the app takes money: create the server's record (an order, a fee payment, a
+// promotion order), ask for that record's pay parameters, hand them to WeChat Pay or Alipay and act on
+// the result. The server prepares and signs the parameters; the app only carries them and reads the
+// result code. Every paying page runs this with its own row of `payers` and its own effects.
+import { useCallback, useEffect, useRef } from 'react';
+import { GKToast } from '../../config/qel_toast';
+import { isModelReadError } from '../../models/json_model';
+import { decodeWechatPay, PayModel } from '../../models/pay_model';
+import type { AlipayService } from '../../platform/alipay/types';
+import { usePlatform } from '../../platform/services';
+import type { WechatPaySdkRequest, WechatService } from '../../platform/wechat/types';
+import { firstDataId, parseReply, parseStatusReply } from '../../service/reply';
+import {
+  chargeShopPayAliPay,
+  chargeShopPayWechat,
+  payAliPay,
+  payWechat,
+  PayMethodType,
+  remaiPayAliPay,
+  remaiPayWechat,
+} from '../../service/service_method';
+
+interface ParameterRequest {
+  action: string;
+  /** Posts the action with the record's id under the payer's id key. */
+  send(id: string): Promise<string>;
+}
+
+/** A payer's fixed part: the line printed with its creation reply and its two pay-parameter actions. */
+export interface Payer {
+  /** Printed before the creation reply, for the payers that create a record. */
+  createdLog?: string;
+  parameters: Record<PayMethodType, ParameterRequest>;
+}
+
+/** The four payers. The order card pays an order that exists, so it has no creation step. */
+export const payers = {
+  /** `order_id`; creates with "orderAdd". */
+  orderConfirmation: {
+    createdLog: '_orderAdd结果:',
+    parameters: {
+      [PayMethodType.Wechat]: { action: 'wechatPayStr', send: payWechat },
+      [PayMethodType.AliPay]: { action: 'alipayPayStr', send: payAliPay },
+    },
+  },
+  /** `order_id` of the card's own order. */
+  orderCard: {
+    parameters: {
+      [PayMethodType.Wechat]: { action: 'wechatPayStr', send: payWechat },
+      [PayMethodType.AliPay]: { action: 'alipayPayStr', send: payAliPay },
+    },
+  },
+  /** `pay_id`; creates with "userShopMoney". */
+  merchantFee: {
+    createdLog: '缴费:',
+    parameters: {
+      [PayMethodType.Wechat]: { action: 'wechatPayShop', send: chargeShopPayWechat },
+      [PayMethodType.AliPay]: { action: 'alipayPayShop', send: chargeShopPayAliPay },
+    },
+  },
+  /** `remai_id`; creates with "remaiAdd". */
+  promotion: {
+    createdLog: '_remaiOrderAdd结果:',
+    parameters: {
+      [PayMethodType.Wechat]: { action: 'wxpayPayremai', send: remaiPayWechat },
+      [PayMethodType.AliPay]: { action: 'alipayPayremai', send: remaiPayAliPay },
+    },
+  },
+} as const satisfies Record<string, Payer>;
+
+/** The record paid: one created first (its reply's `data` starts with the new id), or an existing one. */
+export type PaymentRecord = { action: string; create(): Promise<string> } | { id: string };
+
+export interface Payment {
+  payer: Payer;
+  method: PayMethodType;
+  record: PaymentRecord;
+  /** The payer's own effects of the SDK's answer. */
+  paid(): void;
+  failed(): void;
+}
+
+export interface PaymentDeps {
+  wechat: WechatService;
+  alipay: AlipayService;
+  toast(message: string): void;
+  /** Aborted when the paying page closes: a WeChat payment still waiting stops listening, with no effect. */
+  signal: AbortSignal;
+}
+
+export type PaymentStep = 'create' | 'parameters';
+
+export type PaymentResult =
+  | { kind: 'paid' }
+  /** The SDK reported a failure or a cancel, or could not take the request. */
+  | { kind: 'failed' }
+  /** `st` was not 1; its `msg` has been shown. */
+  | { kind: 'refused'; step: PaymentStep; message: string }
+  /** A reply that cannot be read, or parameters the SDK cannot take: stopped without a message. */
+  | { kind: 'unreadable'; step: PaymentStep }
+  /** A request failed; the request layer has reported it. */
+  | { kind: 'requestFailed'; step: PaymentStep }
+  /** The paying page closed while WeChat had not answered. */
+  | { kind: 'pageClosed' }
+  /** Another hand-off of the same page is still under way; nothing was started. */
+  | { kind: 'busy' };
+
+class Stop extends Error {
+  constructor(readonly result: PaymentResult) {
+    super(result.kind);
+  }
+}
+
+async function post(step: PaymentStep, send: () => Promise<string>): Promise<string> {
+  try {
+    return await send();
+  } catch {
+    throw new Stop({ kind: 'requestFailed', step });
+  }
+}
+
+function refuse(deps: PaymentDeps, step: PaymentStep, message: string): never {
+  deps.toast(message);
+  throw new Stop({ kind: 'refused', step, message });
+}
+
+async function createRecord(payer: Payer, record: PaymentRecord, deps: PaymentDeps): Promise<string> {
+  if ('id' in record) return record.id;
+  const body = await post('create', record.create);
+  if (payer.createdLog) console.log(payer.createdLog + body);
+  const reply = parseStatusReply(body, record.action);
+  if (!reply.ok) throw new Stop({ kind: 'unreadable', step: 'create' });
+  // Only the number 1 is success; the text "1" is not.
+  if (reply.value.st !== 1) refuse(deps, 'create', reply.value.msg);
+  const id = firstDataId(reply.value.data);
+  if (id === null) throw new Stop({ kind: 'unreadable', step: 'create' });
+  return id;
+}
+
+/** The pay-parameter reply's `data`, once its `st` is 1. */
+async function parametersOf(request: ParameterRequest, id: string, deps: PaymentDeps): Promise<string> {
+  const body = await post('parameters', () => request.send(id));
+  const reply = parseReply(body, PayModel, request.action);
+  if (!reply.ok) throw new Stop({ kind: 'unreadable', step: 'parameters' });
+  if (reply.value.st !== 1) refuse(deps, 'parameters', reply.value.msg ?? '');
+  if (reply.value.data === null) throw new Stop({ kind: 'unreadable', step: 'parameters' });
+  return reply.value.data;
+}
+
+function wechatRequest(data: string): WechatPaySdkRequest {
+  try {
+    const pay = decodeWechatPay(data);
+    return {
+      appId: pay.appid ?? '',
+      partnerId: pay.partnerid ?? '',
+      prepayId: pay.prepayid ?? '',
+      packageValue: pay.package ?? '',
+      nonceStr: pay.noncestr ?? '',
+      timeStamp: pay.timestamp,
+      sign: pay.sign ?? '',
+    };
+  } catch (error) {
+    if (!isModelReadError(error)) throw error;
+    console.log(`WeChat Pay parameters unreadable: ${error.message}`);
+    throw new Stop({ kind: 'unreadable', step: 'parameters' });
+  }
+}
+
+/**
+ * Hands the request to WeChat and waits for the first payment response on the shared stream; responses
+ * to other requests are passed over. A pay call that fails at once is a failed payment: no response
+ * would ever come for it.
+ */
+function payWithWechat(request: WechatPaySdkRequest, deps: PaymentDeps): Promise<PaymentResult> {
+  return new Promise((resolve) => {
+    let unsubscribe = () => {};
+    const end = (result: PaymentResult) => {
+      unsubscribe();
+      deps.signal.removeEventListener('abort', onClose);
+      resolve(result);
+    };
+    const onClose = () => end({ kind: 'pageClosed' });
+    if (deps.signal.aborted) return onClose();
+    unsubscribe = deps.wechat.onResponse((response) => {
+      if (response.type !== 'pay') return;
+      end({ kind: response.errCode === 0 ? 'paid' : 'failed' });
+    });
+    deps.signal.addEventListener('abort', onClose);
+    try {
+      deps.wechat.payWithWeChat(request).catch(() => end({ kind: 'failed' }));
+    } catch {
+      end({ kind: 'failed' });
+    }
+  });
+}
+
+async function payWithAlipay(orderString: string, deps: PaymentDeps): Promise<PaymentResult> {
+  try {
+    const result = await deps.alipay.aliPay(orderString);
+    return { kind: result.resultStatus === '9000' ? 'paid' : 'failed' };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+async function handOff(payment: Payment, deps: PaymentDeps): Promise<PaymentResult> {
+  const { payer, method } = payment;
+  const id = await createRecord(payer, payment.record, deps);
+  const data = await parametersOf(payer.parameters[method], id, deps);
+  if (method === PayMethodType.Wechat) return payWithWechat(wechatRequest(data), deps);
+  return payWithAlipay(data, deps);
+}
+
+/**
+ * Runs one hand-off to its end and applies the payer's effect of the SDK's answer. Refusals show the
+ * server's `msg`; everything else that stops the road early stops it silently.
+ */
+export async function runPayment(payment: Payment, deps: PaymentDeps): Promise<PaymentResult> {
+  let result: PaymentResult;
+  try {
+    result = await handOff(payment, deps);
+  } catch (error) {
+    if (!(error instanceof Stop)) throw error;
+    result = error.result;
+  }
+  if (result.kind === 'paid') payment.paid();
+  else if (result.kind === 'failed') payment.failed();
+  return result;
+}
+
+/**
+ * One paying page's hand-offs. While one runs, further taps start nothing: each would create another
+ * order on the server.
+ */
+export class PaymentHandoff {
+  private running = false;
+
+  constructor(private readonly deps: PaymentDeps) {}
+
+  async start(payment: Payment): Promise<PaymentResult> {
+    if (this.running) return { kind: 'busy' };
+    this.running = true;
+    try {
+      return await runPayment(payment, this.deps);
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
+/** The hand-off of the page that calls it: the page's services, toasts, and its close ending a wait. */
+export function usePaymentHandoff(): PaymentHandoff['start'] {
+  const { wechat, alipay } = usePlatform();
+  const handoff = useRef<PaymentHandoff | null>(null);
+  useEffect(() => {
+    const closed = new AbortController();
+    handoff.current = new PaymentHandoff({ wechat, alipay, toast: GKToast, signal: closed.signal });
+    return () => {
+      closed.abort();
+      handoff.current = null;
+    };
+  }, [wechat, alipay]);
+  return useCallback(
+    (payment: Payment) => handoff.current?.start(payment) ?? Promise.resolve({ kind: 'pageClosed' } as const),
+    [],
+  );
+}
