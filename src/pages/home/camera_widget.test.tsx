@@ -11,13 +11,17 @@ import { FakeImagePickerService } from '../../platform/image_picker/fake';
 import { PlatformError } from '../../platform/platform_error';
 import { firstValue } from '../../routers/route_query';
 import { CameraWidget, takeGallery } from './camera_widget';
-import { arrive, stubRouter } from './test_support';
+import { arrive, recordingRouter, type RecordingRouter } from '../../test_support';
 
 await installNodeFormData();
 startDemoServer();
 
 let fakes: FakePlatform;
-const router = stubRouter();
+let router: RecordingRouter;
+beforeEach(() => {
+  router = recordingRouter();
+  router.respond(() => undefined);
+});
 beforeEach(() => {
   fakes = installFakePlatform();
 });
@@ -25,7 +29,7 @@ beforeEach(() => {
 const uploads = () => demoApi.requests('imageSeach');
 /** The `scanResult` that the similar-goods page would read from the opened path. */
 function openedScanResult(): string | undefined {
-  const { pathname, query } = arrive(router.navigateTo.mock.calls[0][0]);
+  const { pathname, query } = arrive(router.pushed[0]);
   expect(pathname).toBe('/kindred_page');
   return firstValue(query, 'scanResult');
 }
@@ -35,7 +39,7 @@ describe('CameraWidget', () => {
     fakes.imagePicker.outcomes = [FakeImagePickerService.image('IMG_2024.jpg')];
     render(<CameraWidget />);
     fireEvent.click(screen.getByRole('button', { name: '图片搜索' }));
-    await waitFor(() => expect(router.navigateTo).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(router.pushed).toHaveLength(1));
     expect(fakes.imagePicker.calls).toEqual([{ source: 'gallery', quality: 70 }]);
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0].files).toMatchObject([{ field: 'img', fileName: 'IMG_2024.jpg' }]);
@@ -48,14 +52,14 @@ describe('CameraWidget', () => {
     fakes.imagePicker.outcomes = [null];
     await takeGallery(fakes.imagePicker);
     expect(uploads()).toHaveLength(0);
-    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(router.pushed).toEqual([]);
   });
 
   it('does nothing when the picker fails', async () => {
     fakes.imagePicker.outcomes = [new PlatformError('OS-PLUG-CAMR-0005', 'no access')];
     await takeGallery(fakes.imagePicker);
     expect(uploads()).toHaveLength(0);
-    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(router.pushed).toEqual([]);
   });
 
   it('opens nothing when the upload fails', async () => {
@@ -63,7 +67,7 @@ describe('CameraWidget', () => {
     fakes.imagePicker.outcomes = [FakeImagePickerService.image()];
     await takeGallery(fakes.imagePicker);
     expect(uploads()).toHaveLength(1);
-    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(router.pushed).toEqual([]);
   });
 
   it('hands on a reply of any st, with "&", "=", "%", "+" and Chinese, unchanged', async () => {

@@ -1,14 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TextFileWidget } from './home_search_widget';
 import { ScanWidget } from './scan_widget';
-import { arrive, stubRouter } from './test_support';
+import { arrive, recordingRouter, type RecordingRouter } from '../../test_support';
 
-const router = stubRouter();
+let router: RecordingRouter;
+
+beforeEach(() => {
+  router = recordingRouter();
+
+  router.respond(() => undefined);
+});
 
 function opened(): { pathname: string; query: Record<string, readonly string[]> } {
-  const { pathname, query } = arrive(router.navigateTo.mock.calls[0][0]);
+  const { pathname, query } = arrive(router.pushed[0]);
   return { pathname, query: Object.fromEntries(query) };
 }
 
@@ -47,7 +53,7 @@ describe('TextFileWidget in typing mode', () => {
     expect(screen.getByRole('status')).toHaveTextContent('龙井 茶');
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(field).toHaveValue('');
-    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(router.pushed).toEqual([]);
   });
 
   it('keeps its own text without a page value', () => {

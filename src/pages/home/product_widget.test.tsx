@@ -1,11 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeReMaiModel } from '../../models/home_remai_model';
 import { SearchGoodModel } from '../../models/search_base_model';
 import { ProductWidget, type CardFamily } from './product_widget';
-import { arrive, goodsJson, stubRouter } from './test_support';
+import { arrive, recordingRouter, type RecordingRouter } from '../../test_support';
+import { goodsJson } from './test_support';
 
-const router = stubRouter();
+let router: RecordingRouter;
+
+beforeEach(() => {
+  router = recordingRouter();
+
+  router.respond(() => undefined);
+});
 
 const card = (json: object, family?: CardFamily) =>
   render(<ProductWidget goods={HomeReMaiModel.fromJson(json)} family={family} />);
@@ -26,7 +33,7 @@ describe('ProductWidget corner badge and view count', () => {
     expect(badge.querySelector('img')?.getAttribute('src')).toBe('https://img.example/flag/hot.png');
     expect(badge.closest('button')).toBeNull();
     fireEvent.click(badge);
-    expect(router.navigateTo).not.toHaveBeenCalled();
+    expect(router.pushed).toEqual([]);
   });
 
   it('shows the view-count icon followed by 0 for goods nobody has viewed', () => {
@@ -42,7 +49,7 @@ describe('ProductWidget', () => {
     card(goodsJson(42));
     expect(screen.getByText('货号：SN42')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /商品42/ }));
-    const { pathname, query } = arrive(router.navigateTo.mock.calls[0][0]);
+    const { pathname, query } = arrive(router.pushed[0]);
     expect(pathname).toBe('/detail_good');
     expect(query.get('routePathKey')).toEqual(['detail_good']);
     expect(query.get('goodsId')).toEqual(['42']);

@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import { getHomeRemaiGoods } from '../../service/service_method';
 import { Recommend } from './recommend_list_widget';
-import { goodsPageBody, installResizeObserverStub } from './test_support';
-
-installResizeObserverStub();
+import { goodsPageBody } from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
   ...(await original()),

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TopImgs } from '../../models/banner_model';
 import { firstValue } from '../../routers/route_query';
 import { bannerLinkPath, SwiperDiy } from './swiper_diy_widget';
-import { arrive, stubRouter } from './test_support';
+import { arrive, recordingRouter, type RecordingRouter } from '../../test_support';
 
 describe('banner link table', () => {
   it.each([
@@ -46,7 +46,11 @@ describe('banner link table', () => {
 });
 
 describe('SwiperDiy', () => {
-  const router = stubRouter();
+  let router: RecordingRouter;
+  beforeEach(() => {
+    router = recordingRouter();
+    router.respond(() => undefined);
+  });
 
   it.each([[[]], [null]])('leaves a box 1 high for no banners (%j)', (banners) => {
     const { container } = render(<SwiperDiy banners={banners} />);
@@ -68,8 +72,8 @@ describe('SwiperDiy', () => {
     const first = screen.getAllByRole('img', { name: '车厘子' })[0];
     expect(first.querySelector('img')?.getAttribute('src')).toBe('https://img.example/b1.jpg');
     fireEvent.click(first);
-    expect(router.navigateTo).toHaveBeenCalledWith(bannerLinkPath('2', '3'));
+    expect(router.pushed).toContain(bannerLinkPath('2', '3'));
     fireEvent.click(screen.getAllByRole('img', { name: '活动' })[0]);
-    expect(router.navigateTo).toHaveBeenCalledTimes(1);
+    expect(router.pushed).toHaveLength(1);
   });
 });

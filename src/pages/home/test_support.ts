@@ -1,7 +1,4 @@
-// Goods replies, a recording router and jsdom stand-ins for the home page's tests.
-import { afterEach, beforeEach, vi, type Mock } from 'vitest';
-import { QELApp, type AppRouter } from '../../config/global_const';
-import { parseQuery, type RouteQuery } from '../../routers/route_query';
+// Goods replies for the tests of the home page and the goods grids.
 
 export interface GoodsJson {
   store_id: string;
@@ -35,37 +32,4 @@ export function goodsPageBody(first: number, count: number): string {
     msg: '获取成功',
     data: Array.from({ length: count }, (_, i) => goodsJson(first + i)),
   });
-}
-
-/** jsdom has no ResizeObserver; the virtualized grid only needs one that never reports. */
-export function installResizeObserverStub(): void {
-  if (typeof globalThis.ResizeObserver !== 'undefined') return;
-  globalThis.ResizeObserver = class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  } as unknown as typeof ResizeObserver;
-}
-
-/**
- * Puts a recording router in `QELApp.router` for every test of the file; `navigateTo` of the returned
- * holder is the current test's mock.
- */
-export function stubRouter(): { navigateTo: Mock<AppRouter['navigateTo']> } {
-  const holder = { navigateTo: vi.fn<AppRouter['navigateTo']>() };
-  const saved = QELApp.router;
-  beforeEach(() => {
-    holder.navigateTo = vi.fn<AppRouter['navigateTo']>().mockResolvedValue(undefined);
-    QELApp.router = { navigateTo: holder.navigateTo, pop: vi.fn() };
-  });
-  afterEach(() => {
-    QELApp.router = saved;
-  });
-  return holder;
-}
-
-/** Where `path` leads: the route path and the query as the page factory decodes it. */
-export function arrive(path: string): { pathname: string; query: RouteQuery } {
-  const at = path.indexOf('?');
-  return { pathname: at < 0 ? path : path.slice(0, at), query: parseQuery(at < 0 ? '' : path.slice(at)) };
 }
