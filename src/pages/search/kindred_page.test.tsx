@@ -7,7 +7,8 @@ import { QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { routeLink } from '../../routers/route_link';
 import { readScanResult } from './kindred_page';
-import { renderRoute } from './test_support';
+import { AppRouterView } from '../../routers/app_router_view';
+import { renderInApp } from '../../test_support';
 
 const similar = (id: number, extra: object = {}) => ({
   goods_id: String(id),
@@ -27,7 +28,7 @@ afterEach(() => {
 });
 
 async function openKindred(scanResult: string) {
-  const view = renderRoute(routeLink(RoutPath.kindred_page, { scanResult }));
+  const view = renderInApp(<AppRouterView />, { route: routeLink(RoutPath.kindred_page, { scanResult }) });
   await screen.findByText('相似产品');
   return view;
 }

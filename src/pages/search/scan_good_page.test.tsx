@@ -9,7 +9,8 @@ import { installNodeFormData, startDemoServer } from '../../mock/test_support';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_services';
 import { PlatformError } from '../../platform/platform_error';
 import { firstValue, parseQuery } from '../../routers/route_query';
-import { renderRoute } from './test_support';
+import { AppRouterView } from '../../routers/app_router_view';
+import { renderInApp } from '../../test_support';
 
 await installNodeFormData();
 const printed = startDemoServer();
@@ -32,7 +33,7 @@ const shutter = () => screen.getByRole('button', { name: '拍照' });
 const preview = () => document.querySelector('[data-fake-camera-preview]');
 
 async function openScanPage() {
-  const view = renderRoute(scanPath);
+  const view = renderInApp(<AppRouterView />, { route: scanPath, platform: fakes });
   await screen.findByText('扫一扫');
   return view;
 }

@@ -10,7 +10,8 @@ import { demoApi, server } from '../../mock/node';
 import { startDemoServer } from '../../mock/test_support';
 import { installFakePlatform } from '../../platform/fake_services';
 import { routeLink } from '../../routers/route_link';
-import { renderRoute } from './test_support';
+import { AppRouterView } from '../../routers/app_router_view';
+import { renderInApp } from '../../test_support';
 
 startDemoServer();
 beforeEach(() => {
@@ -24,7 +25,7 @@ const cardNames = () => [...document.querySelectorAll('.goods-card__name')].map(
 const searches = () => demoApi.requests('goodsSeach');
 
 async function openSearch(cate_id: string) {
-  renderRoute(routeLink(RoutPath.search_main_page, { cate_id }));
+  renderInApp(<AppRouterView />, { route: routeLink(RoutPath.search_main_page, { cate_id }) });
   await screen.findByRole('textbox', { name: '请输入关键词搜索' });
 }
 
