@@ -19,6 +19,7 @@ const sharedFeatureModules = [
   'home/camera_widget',
   'search/image_search',
   'search/kindred_page', // SearchResultItem
+  'moment/nine_picture', // the full-screen photo viewer
   'mine/mine_actionlist', // the menu rows of the mine page and of the merchant service menu
   'mine/not_sign_page', // UnSignPage, also the message tab's signed-out body
   // The tab pages, mounted by the tab shell in pages/common/.

@@ -23,6 +23,8 @@ export const pages: PageRegistry = {
   [RoutPath.detail_good]: lazy(() => import('../pages/detailgoodpages/detail_good_page')),
   [RoutPath.single_chat_page]: lazy(() => import('../pages/message/message_single_chatting_page')),
   [RoutPath.simple_upload]: lazy(() => import('../pages/detailgoodpages/simple_upload_page')),
+  [RoutPath.publish_page]: lazy(() => import('../pages/moment/publish_page')),
+  [RoutPath.moment_unread_page]: lazy(() => import('../pages/moment/moment_unread_page')),
 };
 
 /** The page factory: the first `routePathKey` value alone picks the page. */

@@ -1,15 +1,170 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useBusEvent } from '../../config/bus_hooks';
+import {
+  BackToMomentPage,
+  SubmitCommentMoment,
+  UpdateUserInfoEvent,
+  UpdateUserInfoType,
+} from '../../config/event_bus_config';
+import { Global, QELApp, RoutPath } from '../../config/global_const';
+import { EasyLoading } from '../../config/loading';
+import { GKToast } from '../../config/qel_toast';
+import { subscribeSignedInUser, useRequireUser, useSignedInUser } from '../../config/signed_in_user';
+import { MomentCommentModel } from '../../models/moment_comment_model';
+import { MomentModel } from '../../models/moment_model';
+import { routeLink } from '../../routers/route_link';
+import { parseStatusReply } from '../../service/reply';
+import { commentMoment, getMomentListData, momentComments } from '../../service/service_method';
+import { useIonContentScroll } from '../common/scroll_end';
+import { TabSearchBar } from '../common/tab_search_bar';
+import type { CommentOpening } from './comment_tool_bar';
+import { MomentFeed } from './moment_feed';
+import { commentFromId, isBlank } from './moment_rules';
+import './moment_page.css';
 
-/** The 发现 tab; its content comes with its own feature. */
+// The list, its rows, the photo viewer and the comment bar load with the first signed-in feed, not
+// with the home screen.
+const MomentFeedView = lazy(() => import('./moment_feed_view'));
+
+const REQUEST_FAILED = '请求失败';
+
+const currentUserId = () => Global.userModel?.userId ?? '';
+
+/**
+ * The 发现 tab: the moments feed of the signed-in user, built once with the tab shell and alive for the
+ * run. It reloads its newest page when the tab is tapped and on sign-in, and posts the comments that
+ * the comment bar hands it.
+ */
 export function MomentPage() {
+  const user = useSignedInUser();
+  const requireUser = useRequireUser();
+  const [feed] = useState(
+    () =>
+      new MomentFeed({
+        fetchPage: (userId, minId) => getMomentListData(userId, { min_id: minId }),
+        fetchComments: momentComments,
+      }),
+  );
+  const { moments, unread } = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
+  const [sheet, setSheet] = useState<CommentOpening | null>(null);
+  const { contentRef, scrollElement } = useIonContentScroll();
+
+  const loadFirst = useCallback(() => {
+    if (Global.userModel) void feed.loadFirst(currentUserId());
+  }, [feed]);
+
+  useEffect(loadFirst, [loadFirst]);
+
+  // A new user (or none) sees nothing of the previous one, not even until the sign-in event reloads.
+  useEffect(() => {
+    let shown = Global.userModel?.userId ?? null;
+    return subscribeSignedInUser(() => {
+      const next = Global.userModel?.userId ?? null;
+      if (next === shown) return;
+      shown = next;
+      feed.clear();
+      setSheet(null);
+    });
+  }, [feed]);
+
+  useBusEvent(BackToMomentPage, loadFirst);
+  useBusEvent(UpdateUserInfoEvent, (event) => {
+    if (event.updateType === UpdateUserInfoType.SignIn) loadFirst();
+  });
+  useBusEvent(SubmitCommentMoment, (event) => {
+    if (!(event.moment instanceof MomentModel) || isBlank(event.content)) return;
+    const target = event.comment instanceof MomentCommentModel ? event.comment : null;
+    void submitComment(event.moment, target, event.content);
+  });
+
+  // Only the opening that sent the comment closes; one opened since stays.
+  const closeSheetOf = (moment: MomentModel, target: MomentCommentModel | null) =>
+    setSheet((open) => (open && open.moment === moment && open.target === target ? null : open));
+
+  async function submitComment(moment: MomentModel, target: MomentCommentModel | null, text: string) {
+    const signedIn = Global.userModel;
+    if (!signedIn) return;
+    EasyLoading.show('');
+    let body: string;
+    try {
+      body = await commentMoment(signedIn.userId ?? '', moment.id ?? '', commentFromId(moment, target), text);
+    } catch {
+      EasyLoading.dismiss();
+      GKToast(REQUEST_FAILED);
+      return;
+    }
+    EasyLoading.dismiss();
+    const reply = parseStatusReply(body, 'discoverComment');
+    if (!reply.ok) {
+      GKToast(REQUEST_FAILED);
+    } else if (reply.value.st === 1) {
+      closeSheetOf(moment, target);
+      void feed.reloadComments(moment.id ?? '');
+    } else {
+      GKToast(reply.value.msg);
+    }
+  }
+
+  const publish = async () => {
+    if (!requireUser()) return;
+    const published = await QELApp.router.navigateTo(routeLink(RoutPath.publish_page));
+    // The new moment shows with the next refresh; nothing is asked for now.
+    if (published) console.log('刷新页面');
+  };
+
+  const openUnread = () => {
+    feed.clearUnread();
+    void QELApp.router.navigateTo(routeLink(RoutPath.moment_unread_page));
+  };
+
+  const publishButton = (
+    <button
+      type="button"
+      className="moment-page__publish"
+      style={{ width: Global.setWidth(50), fontSize: Global.setSp(14) }}
+      onClick={() => void publish()}
+    >
+      发布
+    </button>
+  );
+
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>发现</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <TabSearchBar end={publishButton} />
+      {user && unread >= 1 && (
+        <div className="moment-page__banner" style={{ height: Global.setHeight(44) }}>
+          <button
+            type="button"
+            className="moment-page__unread"
+            style={{ fontSize: Global.setSp(12) }}
+            onClick={openUnread}
+          >
+            {'您有' + String(unread) + '条回复'}
+          </button>
+        </div>
+      )}
+      <IonContent
+        ref={contentRef}
+        className="moment-page"
+        // A tap anywhere on the list ends the comment; the rows still get the tap.
+        onClickCapture={(event) => {
+          if (!(event.target as Element).closest('.comment-sheet')) setSheet(null);
+        }}
+      >
+        {user && (
+          <Suspense fallback={null}>
+            <MomentFeedView
+              feed={feed}
+              moments={moments}
+              scrollElement={scrollElement}
+              sheet={sheet}
+              onOpenSheet={setSheet}
+              onCloseSheet={() => setSheet(null)}
+            />
+          </Suspense>
+        )}
+      </IonContent>
     </>
   );
 }

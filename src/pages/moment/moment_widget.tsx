@@ -1,0 +1,210 @@
+import type { CSSProperties } from 'react';
+import { Global } from '../../config/global_const';
+import type { MomentCommentModel } from '../../models/moment_comment_model';
+import type { MomentModel } from '../../models/moment_model';
+import { NetworkImage } from '../common/network_image';
+import { commentLine, momentDate } from './moment_rules';
+import './moment_widget.css';
+
+/** The feed's row and the unread page's row differ in these only. */
+const rowVariants = {
+  feed: {
+    nameSize: () => Global.setSp(15),
+    textSize: () => Global.setSp(14),
+    replies: true,
+    commentNameSize: 13,
+    commentTextSize: 13,
+  },
+  // The unread page names the author at a fixed 15.
+  unread: {
+    nameSize: () => 15,
+    textSize: () => Global.setSp(15),
+    replies: false,
+    commentNameSize: 12,
+    commentTextSize: 11,
+  },
+} as const;
+
+export type MomentRowVariant = keyof typeof rowVariants;
+
+export interface MomentWidgetProps {
+  moment: MomentModel;
+  /** The moment's position in its list. */
+  index: number;
+  variant: MomentRowVariant;
+  /** Opens the photo viewer on the moment's photos as received, at the tapped one. */
+  onOpenPhotos(picList: readonly string[], index: number): void;
+  /** The feed's comment bar: on the moment itself (target null) or in reply to a comment. */
+  onComment?(moment: MomentModel, index: number, target: MomentCommentModel | null): void;
+}
+
+/** One moment: avatar, name, text, photos, date (with "评论" in the feed) and its comments. */
+export function MomentWidget({ moment, index, variant, onOpenPhotos, onComment }: MomentWidgetProps) {
+  const look = rowVariants[variant];
+  const sizes = {
+    '--moment-avatar-box': `${Global.setWidth(60)}px`,
+    '--moment-avatar': `${Global.setWidth(40)}px`,
+    '--moment-end-margin': `${Global.setWidth(15)}px`,
+  } as CSSProperties;
+  return (
+    <article className="moment-row" style={sizes}>
+      <UserAvatarWidget moment={moment} />
+      <div className="moment-row__column">
+        <UserNameWidget moment={moment} size={look.nameSize()} />
+        <MomentContentWidget moment={moment} size={look.textSize()} />
+        <MomentImagesWidget moment={moment} onOpen={onOpenPhotos} />
+        <div className="moment-row__date-bar" style={{ height: Global.setHeight(30) }}>
+          <span className="moment-row__date" style={{ fontSize: Global.setSp(12) }}>
+            {momentDate(moment.infoTime)}
+          </span>
+          {onComment && (
+            <button
+              type="button"
+              className="moment-row__comment"
+              style={{ width: Global.setWidth(50), height: Global.setWidth(20), fontSize: Global.setSp(12) }}
+              onClick={() => {
+                console.log('点击了回复按钮');
+                onComment(moment, index, null);
+              }}
+            >
+              评论
+            </button>
+          )}
+        </div>
+        <CommentsWidget
+          moment={moment}
+          index={index}
+          replies={look.replies}
+          nameSize={Global.setSp(look.commentNameSize)}
+          textSize={Global.setSp(look.commentTextSize)}
+          onComment={onComment}
+        />
+      </div>
+    </article>
+  );
+}
+
+export function UserAvatarWidget({ moment }: { moment: MomentModel }) {
+  const address = moment.headPic ? moment.headPic + Global.ossCompress(100) : '';
+  return (
+    <div className="moment-row__avatar-box">
+      <NetworkImage src={address} fit="cover" className="moment-row__avatar" />
+    </div>
+  );
+}
+
+export function UserNameWidget({ moment, size }: { moment: MomentModel; size: number }) {
+  return (
+    <div className="moment-row__name" style={{ fontSize: size }}>
+      {moment.username ?? ''}
+    </div>
+  );
+}
+
+export function MomentContentWidget({ moment, size }: { moment: MomentModel; size: number }) {
+  return (
+    <div className="moment-row__text" style={{ fontSize: size }}>
+      {moment.infoSketch ?? ''}
+    </div>
+  );
+}
+
+export function MomentImagesWidget({
+  moment,
+  onOpen,
+}: {
+  moment: MomentModel;
+  onOpen(picList: readonly string[], index: number): void;
+}) {
+  const photos = moment.infoImgs ?? [];
+  if (photos.length === 0) return null;
+  const side = Global.setWidth(275 / 3);
+  return (
+    <div className="moment-row__photos">
+      {photos.map((photo, i) => (
+        <button
+          key={i}
+          type="button"
+          className="moment-row__photo"
+          style={{ width: side, height: side }}
+          aria-label={`图片${i + 1}`}
+          onClick={() => onOpen(photos, i)}
+        >
+          <NetworkImage
+            src={photo + Global.ossCompress(200)}
+            fit="cover"
+            className="moment-row__photo-image"
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface CommentsWidgetProps {
+  moment: MomentModel;
+  index: number;
+  replies: boolean;
+  nameSize: number;
+  textSize: number;
+  onComment?(moment: MomentModel, index: number, target: MomentCommentModel | null): void;
+}
+
+export function CommentsWidget({
+  moment,
+  index,
+  replies,
+  nameSize,
+  textSize,
+  onComment,
+}: CommentsWidgetProps) {
+  const comments = moment.commentsList ?? [];
+  if (comments.length === 0) return null;
+  return (
+    <div className="moment-row__comments">
+      {comments.map((comment, i) => {
+        const line = commentLine(comment, moment.userId, replies);
+        const text = (
+          <>
+            <span className="moment-row__comment-name" style={{ fontSize: nameSize }}>
+              {line.kind === 'comment' ? line.name + '：' : line.name}
+            </span>
+            {line.kind === 'reply' && (
+              <>
+                <span className="moment-row__comment-text" style={{ fontSize: Global.setSp(12) }}>
+                  回复
+                </span>
+                <span className="moment-row__comment-name" style={{ fontSize: nameSize }}>
+                  {line.to + '：'}
+                </span>
+              </>
+            )}
+            <span className="moment-row__comment-text" style={{ fontSize: textSize }}>
+              {line.content}
+            </span>
+          </>
+        );
+        if (!onComment) {
+          return (
+            <p key={comment.id ?? i} className="moment-row__comment-line">
+              {text}
+            </p>
+          );
+        }
+        return (
+          <button
+            key={comment.id ?? i}
+            type="button"
+            className="moment-row__comment-line"
+            onClick={() => {
+              console.log('点击了回复' + (comment.username ?? '') + '功能');
+              onComment(moment, index, comment);
+            }}
+          >
+            {text}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

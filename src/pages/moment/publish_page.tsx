@@ -1,0 +1,234 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, removeCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Global, QELApp } from '../../config/global_const';
+import { EasyLoading } from '../../config/loading';
+import { GKToast } from '../../config/qel_toast';
+import type { PickedImage } from '../../platform/image_picker/types';
+import { usePlatform } from '../../platform/services';
+import { parseStatusReply } from '../../service/reply';
+import { publishMoment, uploadImage } from '../../service/service_method';
+import { BackAppBar } from '../common/back_app_bar';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { useReleaseFocusOnKeyboardHide } from '../common/keyboard_focus';
+import { usePhotoSource, type PhotoSource } from '../common/photo_source_sheet';
+import { addPhotoDecision, MAX_PHOTOS, publishDecision, uploadedAddress } from './moment_rules';
+import { useNinePicture } from './nine_picture';
+import './publish_page.css';
+
+interface PickedPhoto {
+  image: PickedImage;
+  /** The picture's object URL, for its tile and the viewer; revoked when the photo goes. */
+  url: string;
+  key: number;
+}
+
+const pickFailure: Record<PhotoSource, string> = { camera: '拍照失败', gallery: '相册选择失败' };
+const CLOSE_AFTER_MS = 1000;
+
+/**
+ * "发布": a text and up to nine photos, each uploaded on its own request, then posted as a moment. The
+ * page closes 1 s after a successful post, with true when photos went with it.
+ */
+export default function PublishMomentPage() {
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const entry = useRef<HTMLTextAreaElement>(null);
+  // Read when the uploads have answered: what is typed meanwhile is what gets posted.
+  const latestText = useRef(text);
+  const publishing = useRef(false);
+  const open = useRef(true);
+  const keys = useRef(0);
+  const { imagePicker } = usePlatform();
+  const choosePhotoSource = usePhotoSource();
+  const { open: openViewer, viewer } = useNinePicture(true);
+  useReleaseFocusOnKeyboardHide(entry);
+
+  useEffect(() => {
+    latestText.current = text;
+  }, [text]);
+  useEffect(() => {
+    console.log('setstate选择图片:' + String(photos.length));
+  });
+  const shownPhotos = useRef(photos);
+  useEffect(() => {
+    shownPhotos.current = photos;
+  }, [photos]);
+  useEffect(
+    () => () => {
+      open.current = false;
+      for (const photo of shownPhotos.current) URL.revokeObjectURL(photo.url);
+    },
+    [],
+  );
+
+  const pick = async (source: PhotoSource) => {
+    let image: PickedImage | null;
+    try {
+      image = await imagePicker.pickImage({ source, quality: 70 });
+    } catch {
+      image = null;
+    }
+    if (!image) {
+      console.log(pickFailure[source]);
+      return;
+    }
+    const photo = { image, url: URL.createObjectURL(image.blob), key: ++keys.current };
+    setPhotos((picked) => {
+      if (picked.length < MAX_PHOTOS) return [...picked, photo];
+      URL.revokeObjectURL(photo.url);
+      return picked;
+    });
+  };
+
+  const addPhoto = async () => {
+    entry.current?.blur();
+    const decision = addPhotoDecision(photos.length);
+    if (decision.kind === 'full') {
+      GKToast(decision.toast);
+      return;
+    }
+    const source = await choosePhotoSource();
+    if (source) await pick(source);
+  };
+
+  const remove = (key: number) =>
+    setPhotos((picked) =>
+      picked.filter((photo) => {
+        if (photo.key === key) URL.revokeObjectURL(photo.url);
+        return photo.key !== key;
+      }),
+    );
+
+  const submit = async () => {
+    entry.current?.blur();
+    const decision = publishDecision(text, photos.length, publishing.current);
+    if (decision.kind === 'busy') return;
+    if (decision.kind === 'noText') {
+      GKToast(decision.toast);
+      return;
+    }
+    publishing.current = true;
+    const published =
+      decision.kind === 'textOnly' ? await post(text, null) : await uploadAndPost(photos.map((p) => p.image));
+    if (!published) {
+      publishing.current = false;
+      return;
+    }
+    // Still "publishing" until the page has gone: a second tap must not post the moment again.
+    setTimeout(() => {
+      if (open.current) QELApp.router.pop(decision.kind === 'withPhotos' ? true : undefined);
+    }, CLOSE_AFTER_MS);
+  };
+
+  /** Every photo is uploaded at once; a failed or refused upload posts nothing. */
+  const uploadAndPost = async (images: readonly PickedImage[]): Promise<boolean> => {
+    EasyLoading.show('正在上传图片...');
+    const replies = await Promise.allSettled(images.map((image) => uploadImage(image)));
+    if (replies.some((reply) => reply.status === 'rejected')) {
+      // The request layer has reported the failure in its own way.
+      EasyLoading.dismiss();
+      return false;
+    }
+    const addresses = replies.map((reply) =>
+      reply.status === 'fulfilled' ? uploadedAddress(reply.value) : null,
+    );
+    if (addresses.some((address) => address === null)) {
+      EasyLoading.showError('上传图片失败', 1000);
+      return false;
+    }
+    EasyLoading.dismiss();
+    console.log('上传多张图片的结果：' + JSON.stringify(addresses));
+    return post(latestText.current, addresses as string[]);
+  };
+
+  const post = async (sketch: string, addresses: string[] | null): Promise<boolean> => {
+    const user = Global.userModel;
+    if (!user) {
+      GKToast('请先登录');
+      return false;
+    }
+    let body: string;
+    try {
+      body = await publishMoment(user.userId ?? '', sketch, { info_imgs: addresses });
+    } catch (error) {
+      if (!addresses) console.log('发布失败:' + String(error));
+      return false;
+    }
+    const reply = parseStatusReply(body, 'discover');
+    if (!reply.ok) {
+      GKToast('发布失败');
+      return false;
+    }
+    if (reply.value.st !== 1) {
+      GKToast(reply.value.msg);
+      return false;
+    }
+    GKToast('发布成功');
+    return true;
+  };
+
+  const submitButton = (
+    <button type="button" className="publish-page__submit" onClick={() => void submit()}>
+      提交
+    </button>
+  );
+
+  return (
+    <IonPage>
+      <BackAppBar title="发布" end={submitButton} />
+      <IonContent className="publish-page" onClick={dismissKeyboard}>
+        <textarea
+          ref={entry}
+          className="publish-page__entry"
+          style={{ fontSize: Global.setSp(14) }}
+          placeholder="请输入发布内容(最多200字)"
+          aria-label="发布内容"
+          rows={5}
+          enterKeyHint="done"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+        <div className="publish-page__photos">
+          <button
+            type="button"
+            className="publish-page__add"
+            aria-label="添加图片"
+            onClick={(event) => {
+              event.stopPropagation();
+              void addPhoto();
+            }}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </button>
+          {photos.map((photo, index) => (
+            <div key={photo.key} className="publish-page__photo">
+              <button
+                type="button"
+                className="publish-page__photo-open"
+                aria-label={`查看图片${index + 1}`}
+                onClick={() =>
+                  openViewer(
+                    photos.map((p) => p.url),
+                    index,
+                  )
+                }
+              >
+                <img src={photo.url} alt="" />
+              </button>
+              <button
+                type="button"
+                className="publish-page__remove"
+                aria-label={`删除图片${index + 1}`}
+                onClick={() => remove(photo.key)}
+              >
+                <IonIcon icon={removeCircle} aria-hidden="true" />
+              </button>
+            </div>
+          ))}
+        </div>
+        {viewer}
+      </IonContent>
+    </IonPage>
+  );
+}
