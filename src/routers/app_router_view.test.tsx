@@ -1,4 +1,4 @@
-import { IonApp, IonBackButton, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonBackButton, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { lazy, useState, type ComponentType } from 'react';
@@ -10,8 +10,6 @@ import { routeLink } from './route_link';
 import { parseQuery } from './route_query';
 import { AddressWidgetAction } from './route_table';
 import { emptyHandler, forgetPwdHandler, pages } from './router_handler';
-
-setupIonicReact({ mode: 'ios' });
 
 // Stand-ins for pages not built yet: each shows its route and the props the factory gave it.
 function probe(route: string) {

@@ -1,12 +1,10 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { RoutPath } from '../../config/rout_path';
 import { AppRouterView } from '../../routers/app_router_view';
 import { routeLink } from '../../routers/route_link';
-
-setupIonicReact({ mode: 'ios' });
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
@@ -8,8 +8,6 @@ import { MapViewPage, storePosition } from './map_view_page';
 
 vi.mock(import('../../config/qel_toast'), () => ({ GKToast: vi.fn() }));
 const toasts = () => vi.mocked(GKToast).mock.calls.map(([message]) => message);
-
-setupIonicReact({ mode: 'ios' });
 
 const STORE = {
   latitude: '30.278402',
