@@ -110,4 +110,45 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The app never carries test code: test libraries, test support and fakes are for tests only.
+    // (The TypeScript twin of no-restricted-imports, so the plugin rule above stays in force.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test_setup.ts',
+      'src/**/*test_support.{ts,tsx}',
+      'src/**/test_drivers.ts',
+      'src/**/model_test_helpers.ts',
+      'src/mock/node.ts',
+      'src/platform/fake_services.ts',
+      'src/platform/*/fake.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vitest', '@testing-library/*', 'msw/node'],
+              message: 'Test libraries belong in tests.',
+            },
+            {
+              group: [
+                '**/*test_support',
+                '**/test_setup',
+                '**/test_drivers',
+                '**/model_test_helpers',
+                '**/mock/node',
+                '**/fake_services',
+                '**/platform/*/fake',
+                '**/*.test',
+              ],
+              message: 'Test support is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
