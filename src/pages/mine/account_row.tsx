@@ -1,4 +1,5 @@
-import type { HTMLInputTypeAttribute, ReactNode } from 'react';
+import type { HTMLInputTypeAttribute, MouseEvent, ReactNode } from 'react';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { AssetsImage, assetUrl } from '../../config/global_const';
 import './account_row.css';
 
@@ -87,4 +88,10 @@ export function SmsCodeRow({ onSend, ...props }: EntryProps & { onSend(): void }
       {...props}
     />
   );
+}
+
+/** A tap on the form closes the keyboard, unless it lands in an entry (which then keeps its focus). */
+export function dismissKeyboardOutsideEntries(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('input, textarea')) return;
+  dismissKeyboard();
 }

@@ -4,10 +4,15 @@ import { AssetsImage } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { SmsCodeType } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
-import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { getSmsCode, recoverPassword } from './account_actions';
-import { AccountRow, MobileRow, RandomCodeRow, SmsCodeRow } from './account_row';
+import {
+  AccountRow,
+  MobileRow,
+  RandomCodeRow,
+  SmsCodeRow,
+  dismissKeyboardOutsideEntries,
+} from './account_row';
 import { checkRecovery, getRandomCode } from './sign_rules';
 
 export { getRandomCode } from './sign_rules';
@@ -35,7 +40,7 @@ export function ForgetPwdPage() {
   return (
     <IonPage>
       <BackAppBar title="忘记密码" />
-      <IonContent onClick={dismissKeyboard}>
+      <IonContent onClick={dismissKeyboardOutsideEntries}>
         <div ref={area} className="forget-pwd">
           <MobileRow value={mobile} onChange={setMobile} />
           <RandomCodeRow code={randomCode} value={randomInput} onChange={setRandomInput} />

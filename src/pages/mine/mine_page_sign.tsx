@@ -6,10 +6,15 @@ import { RoutPath } from '../../config/rout_path';
 import { settings } from '../../config/settings';
 import { routeLink } from '../../routers/route_link';
 import { SmsCodeType } from '../../service/service_method';
-import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { getSmsCode, signIn, signUp } from './account_actions';
-import { AccountRow, MobileRow, RandomCodeRow, SmsCodeRow } from './account_row';
+import {
+  AccountRow,
+  MobileRow,
+  RandomCodeRow,
+  SmsCodeRow,
+  dismissKeyboardOutsideEntries,
+} from './account_row';
 import { checkSignIn, checkSignUp, getRandomCode } from './sign_rules';
 import './mine_page_sign.css';
 
@@ -99,7 +104,7 @@ export function SignPage() {
   };
 
   return (
-    <IonContent className="sign-page" fullscreen onClick={dismissKeyboard}>
+    <IonContent className="sign-page" fullscreen onClick={dismissKeyboardOutsideEntries}>
       <div ref={area} style={headerStyle()}>
         <div className="sign-page__header">
           <img className="sign-page__header-image" src={assetUrl(AssetsImage.sign_top_bg)} alt="" />

@@ -56,7 +56,7 @@ describe('checkSignUp', () => {
     ],
     ['mobile and SMS code wrong', { mobile: '1', smsCode: '', password: '' }, refuse(SignText.badMobile)],
   ])('%s', (_name, change, expected) => {
-    expect(checkSignUp({ ...good, password: '', ...change })).toEqual(expected);
+    expect(checkSignUp({ ...good, ...change })).toEqual(expected);
   });
 });
 
