@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactElement, ReactNode } from 'react';
-import { VirtuosoGridMockContext } from 'react-virtuoso';
+import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { Global, QELApp, type AppRouter } from './config/global_const';
 import { TEST_USER } from './mock/node';
@@ -102,8 +102,9 @@ function ensurePlatform(): void {
   }
 }
 
-// Big enough for every card to be rendered, so the DOM holds the whole list.
+// Big enough for every card or row to be rendered, so the DOM holds the whole list.
 const everyCard = { viewportHeight: 100_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 };
+const everyRow = { viewportHeight: 100_000, itemHeight: 10 };
 
 export interface RenderInAppOptions {
   /** The address of the memory router (default "/"). */
@@ -136,9 +137,11 @@ export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) 
     <AppQueryProvider client={queryClient}>
       <ProvideScope providers={providers}>
         <VirtuosoGridMockContext.Provider value={everyCard}>
-          <IonApp>
-            <IonReactMemoryRouter initialEntries={[options.route ?? '/']}>{children}</IonReactMemoryRouter>
-          </IonApp>
+          <VirtuosoMockContext.Provider value={everyRow}>
+            <IonApp>
+              <IonReactMemoryRouter initialEntries={[options.route ?? '/']}>{children}</IonReactMemoryRouter>
+            </IonApp>
+          </VirtuosoMockContext.Provider>
         </VirtuosoGridMockContext.Provider>
       </ProvideScope>
     </AppQueryProvider>

@@ -51,17 +51,32 @@ export interface PagedGoodsGridProps<T> {
  */
 export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
   const { goods } = usePagedGoods(props);
-  if (goods.length === 0 || !props.scrollParent) return <div className="goods-grid goods-grid--empty" />;
+  return <VirtualGoodsGrid items={goods} scrollParent={props.scrollParent} renderItem={props.renderItem} />;
+}
+
+export interface VirtualGoodsGridProps<T> {
+  items: readonly T[];
+  /** The page's IonContent scroll element (`useIonContentScroll`); nothing shows until it is known. */
+  scrollParent: HTMLElement | null;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * Goods two to a row in which only the cards near the screen are in the DOM, so a reply of ten
+ * thousand goods costs what one screen does. Every goods list of the app is drawn by it.
+ */
+export function VirtualGoodsGrid<T>({ items, scrollParent, renderItem }: VirtualGoodsGridProps<T>) {
+  if (items.length === 0 || !scrollParent) return <div className="goods-grid goods-grid--empty" />;
   return (
     <div className="goods-grid">
       <VirtuosoGrid
-        customScrollParent={props.scrollParent}
-        data={goods}
+        customScrollParent={scrollParent}
+        data={items}
         listClassName="goods-grid__list"
         itemClassName="goods-grid__cell"
         // A row or so above and below stays rendered, so a fling does not show blank rows.
         increaseViewportBy={{ top: 300, bottom: 300 }}
-        itemContent={(index, item) => props.renderItem(item, index)}
+        itemContent={(index, item) => renderItem(item, index)}
       />
     </div>
   );

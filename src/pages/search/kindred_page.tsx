@@ -5,7 +5,9 @@ import { GKToast } from '../../config/qel_toast';
 import { ScanGoodBaeModel, type ScanGoodModel } from '../../models/scan_good_model';
 import { routeLink } from '../../routers/route_link';
 import { parseReply, parseStatusReply } from '../../service/reply';
+import { Virtuoso } from 'react-virtuoso';
 import { NetworkImage } from '../common/network_image';
+import { useIonContentScroll } from '../common/scroll_end';
 import './kindred_page.css';
 import { BackAppBar } from '../common/back_app_bar';
 
@@ -68,6 +70,7 @@ function itemInfo(goods: ScanGoodModel) {
 export function KindredPage({ scanResult }: { scanResult: string }) {
   const [text] = useState(scanResult);
   const result = useMemo(() => readScanResult(text), [text]);
+  const { contentRef, scrollElement } = useIonContentScroll();
 
   useEffect(() => {
     if (!result.readable) GKToast(UNREADABLE_TEXT);
@@ -76,12 +79,17 @@ export function KindredPage({ scanResult }: { scanResult: string }) {
   return (
     <IonPage>
       <BackAppBar title="相似产品" />
-      <IonContent className="kindred-page">
-        <div className="kindred-page__list">
-          {result.goods.map((goods, index) => (
-            <SearchResultItem key={`${index}:${goods.goodsId ?? ''}`} goods={goods} />
-          ))}
-        </div>
+      <IonContent ref={contentRef} className="kindred-page">
+        {scrollElement && result.goods.length > 0 && (
+          // Only the rows near the screen are in the DOM, however many goods the search found.
+          <Virtuoso
+            className="kindred-page__list"
+            customScrollParent={scrollElement}
+            data={result.goods}
+            increaseViewportBy={{ top: 300, bottom: 300 }}
+            itemContent={(_index, goods) => <SearchResultItem goods={goods} />}
+          />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -50,6 +50,8 @@ describe('SearchMainPage: what a search sends', () => {
   it.each([
     ['all goods ("0")', '0', '苹果', /^search_key=%E8%8B%B9%E6%9E%9C&category_id&random=/],
     ['one category', '111', '苹果', /^search_key=%E8%8B%B9%E6%9E%9C&category_id=111&random=/],
+    // An empty category is all goods too, never an empty value.
+    ['all goods (empty)', '', '苹果', /^search_key=%E8%8B%B9%E6%9E%9C&category_id&random=/],
     ['an empty keyword', '0', '', /^search_key=&category_id&random=/],
     ['an untrimmed keyword', '0', ' 苹果 ', /^search_key=\+%E8%8B%B9%E6%9E%9C\+&category_id&random=/],
   ])('for %s', async (_case, cateId, keyword, body) => {

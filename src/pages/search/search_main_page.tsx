@@ -6,8 +6,10 @@ import { SearchBaseModel, type SearchGoodModel } from '../../models/search_base_
 import { parseReply } from '../../service/reply';
 import { searchGoods } from '../../service/service_method';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { useIonContentScroll } from '../common/scroll_end';
 import { BackSearchBar } from '../common/tab_search_bar';
 import { TextFileWidget } from '../home/home_search_widget';
+import { VirtualGoodsGrid } from '../home/paged_goods_grid';
 import { ProductWidget } from '../home/product_widget';
 import '../home/goods_grid.css';
 import './search_main_page.css';
@@ -20,10 +22,13 @@ interface Search {
   category: string | null;
 }
 
+const renderResult = (goods: SearchGoodModel) => <ProductWidget goods={goods} family="search" />;
+
 /** The keyword search: a typing field, the "搜索" button and the goods found, two cards to a row. */
 export function SearchMainPage({ cate_id }: { cate_id: string }) {
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<SearchGoodModel[]>([]);
+  const { contentRef, scrollElement } = useIonContentScroll();
   const search = useMutation({
     mutationFn: ({ keyword, category }: Search) => searchGoods(category, keyword),
   });
@@ -42,7 +47,7 @@ export function SearchMainPage({ cate_id }: { cate_id: string }) {
   const searchGoodsNow = () => {
     dismissKeyboard();
     // As typed, spaces and all; an empty field searches too.
-    const next = { keyword, category: cate_id === '0' ? null : cate_id };
+    const next = { keyword, category: cate_id === '0' || cate_id === '' ? null : cate_id };
     setKeyword('');
     // Callbacks given to mutate run for the latest search only, and not after the page has closed:
     // a slow earlier reply never overwrites a later one.
@@ -60,16 +65,8 @@ export function SearchMainPage({ cate_id }: { cate_id: string }) {
           </IonButton>
         }
       />
-      <IonContent className="search-main-page" onClick={dismissKeyboard}>
-        <div className={results.length ? 'goods-grid' : 'goods-grid goods-grid--empty'}>
-          <div className="goods-grid__list">
-            {results.map((goods, index) => (
-              <div className="goods-grid__cell" key={`${index}:${goods.goodsId ?? ''}`}>
-                <ProductWidget goods={goods} family="search" />
-              </div>
-            ))}
-          </div>
-        </div>
+      <IonContent ref={contentRef} className="search-main-page" onClick={dismissKeyboard}>
+        <VirtualGoodsGrid items={results} scrollParent={scrollElement} renderItem={renderResult} />
       </IonContent>
     </IonPage>
   );
