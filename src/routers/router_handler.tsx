@@ -23,6 +23,8 @@ export const pages: PageRegistry = {
   [RoutPath.detail_good]: lazy(() => import('../pages/detailgoodpages/detail_good_page')),
   [RoutPath.single_chat_page]: lazy(() => import('../pages/message/message_single_chatting_page')),
   [RoutPath.simple_upload]: lazy(() => import('../pages/detailgoodpages/simple_upload_page')),
+  [RoutPath.confirm_order_page]: lazy(() => import('../pages/order/confirm_order_page')),
+  [RoutPath.order_pay_success_page]: lazy(() => import('../pages/common/order_pay_success_page')),
   [RoutPath.publish_page]: lazy(() => import('../pages/moment/publish_page')),
   [RoutPath.moment_unread_page]: lazy(() => import('../pages/moment/moment_unread_page')),
 };
