@@ -33,7 +33,7 @@ async function codeOf(promise: Promise<unknown>): Promise<string> {
 
 describe('accounts', () => {
   it.each([
-    ['an account that does not exist', 'PLX404', 'x', 'Error 801003'],
+    ['an account that does not exist', 'guest404', 'x', 'Error 801003'],
     ['a wrong password', ME, 'wrong', '801004'],
   ])('login with %s fails with %s', async (_case, username, password, code) => {
     expect(await codeOf(im.login(username, password))).toBe(code);
@@ -72,6 +72,13 @@ describe('accounts', () => {
     expect(
       (await im.getConversations()).map((c) => c.conversationType === 'single' && c.target.username),
     ).toEqual(['PLX556', 'PLX555']);
+  });
+
+  it('lets an unseen "PLX" account log in, as the stored user does after a reload', async () => {
+    await im.login('PLX1003', '13600136000');
+    expect(im.signedInAccount).toBe('PLX1003');
+    await im.logout();
+    expect(await codeOf(im.login('PLX1003', 'other'))).toBe('801004');
   });
 
   it('lets the first login of a looked-up account set its password', async () => {

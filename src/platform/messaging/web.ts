@@ -1,8 +1,8 @@
 // The browser has no messaging SDK, so this plays the messaging service in memory: accounts,
 // conversations and messages live for the run (a page load). The demo seeds the accounts that
 // already exist on the real service (shoppers, customer service) with `addAccount`. A build against a
-// real server cannot seed its stores' customer-service accounts ("PLX" + an id the server names), so
-// looking one up registers it on the spot.
+// real server cannot seed them ("PLX" + ids the server names), and nothing outlives a page load, so a
+// "PLX" account not seen yet joins on the spot when it logs in or is looked up.
 import { PlatformError } from '../platform_error';
 import {
   MessagingErrorCode,
@@ -35,6 +35,9 @@ interface Account {
   extras: Record<string, string>;
   customerService: boolean;
 }
+
+/** Every messaging account of this app: "PLX" + a user id or a customer-service id. */
+const ACCOUNT_PREFIX = 'PLX';
 
 /** What a customer-service account answers when auto-replies are on. */
 export const AUTO_REPLY_TEXT = '您好，已收到您的消息，客服会尽快回复。';
@@ -101,6 +104,11 @@ export class InMemoryMessagingService implements MessagingService {
   async applyPushAuthority(_options: { sound: boolean; alert: boolean; badge: boolean }): Promise<void> {}
 
   async login(username: string, password: string): Promise<void> {
+    // A page load starts without the accounts that exist on the real service; the stored user's
+    // start-up login after a reload must find its own.
+    if (!this.accounts.has(username) && username.startsWith(ACCOUNT_PREFIX)) {
+      this.addAccount({ username, password });
+    }
     const account = this.accounts.get(username);
     if (!account) throw new PlatformError(MessagingErrorCode.accountMissing, 'user not exist', null);
     if (account.password === null) {
@@ -207,7 +215,7 @@ export class InMemoryMessagingService implements MessagingService {
 
   /** Every store's service account exists on the real service; one not seen yet joins here. */
   private accountOrLookedUp(username: string): Account {
-    if (!this.accounts.has(username) && username.startsWith('PLX')) {
+    if (!this.accounts.has(username) && username.startsWith(ACCOUNT_PREFIX)) {
       this.addAccount({ username, password: null, customerService: true });
     }
     return this.requireAccount(username);
