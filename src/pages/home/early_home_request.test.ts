@@ -55,6 +55,7 @@ describe('start-up home request', () => {
   it.each([
     { name: 'a refused home reply (st 0)', reply: () => Promise.resolve(homeBody(0)) },
     { name: 'an unreadable home reply', reply: () => Promise.resolve('<html>') },
+    { name: 'a home reply with st 1 but no data', reply: () => Promise.resolve('{"st":1,"msg":""}') },
     { name: 'a failed home request', reply: () => Promise.reject(new HttpError('transport', 'home')) },
   ])('asks for no goods after $name', async ({ reply }) => {
     home.mockImplementation(reply);

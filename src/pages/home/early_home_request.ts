@@ -4,6 +4,11 @@ import { getHomeData, getHomeRemaiGoods } from '../../service/service_method';
 
 const readHome = async (request: Promise<string>) => readReply(await request, HomeBaseModel);
 
+/** A home reply the tab draws: `st` 1 with its `data`; any other is shown as a failure. */
+export function isShownHome(model: HomeBaseModel): boolean {
+  return model.st === 1 && model.data != null;
+}
+
 let early: Promise<HomeBaseModel> | null = null;
 let earlyHotSale: Promise<string | null> | null = null;
 
@@ -11,7 +16,7 @@ let earlyHotSale: Promise<string | null> | null = null;
  * Start-up asks for the home page while the stored user, the scripts and the tab shell are still
  * loading; the home tab then takes that reply instead of asking again. Still one request per run.
  *
- * The first page of hot-sale goods follows as soon as that reply is known to be good (`st` 1), the
+ * The first page of hot-sale goods follows as soon as that reply is known to be good (`isShownHome`), the
  * same rule the tab uses to show its grid: otherwise it would wait for the tab shell, the banners and
  * their pictures to be built, which on a slow phone is most of a second.
  */
@@ -19,7 +24,7 @@ export function startHomeRequest(): void {
   const home = readHome(getHomeData());
   early = home;
   earlyHotSale = home.then(
-    (model) => (model.st === 1 ? getHomeRemaiGoods(1) : null),
+    (model) => (isShownHome(model) ? getHomeRemaiGoods(1) : null),
     () => null,
   );
   // Each failure is reported by whoever takes the request; nothing to do before that.

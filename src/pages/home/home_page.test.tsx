@@ -47,6 +47,7 @@ describe('HomePage', () => {
       reply: () => Promise.resolve(homeBody({ top_imgs: [], cate_list: [] }, 0)),
     },
     { name: 'a reply that is not JSON', reply: () => Promise.resolve('<html>502</html>') },
+    { name: 'a reply with st 1 but no data', reply: () => Promise.resolve(homeBody(undefined)) },
   ])('shows "加载失败" for $name, without its message, and asks for no goods', async ({ reply }) => {
     home.mockImplementation(reply);
     renderHome();
@@ -85,7 +86,7 @@ describe('HomePage', () => {
   });
 
   it('keeps the section banner and the goods when the reply has no banners or categories', async () => {
-    home.mockResolvedValue(homeBody(undefined));
+    home.mockResolvedValue(homeBody({}));
     const { container } = renderHome();
     await waitFor(() => expect(screen.getAllByText(/^货号：/)).toHaveLength(24));
     expect(container.querySelector('.swiper')).toBeNull();

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
-import { takeHomeRequest } from './early_home_request';
+import { isShownHome, takeHomeRequest } from './early_home_request';
 import { HomeClassify } from './home_classify_widget';
 import { SectionBanner } from './home_section_header';
 import { Recommend } from './recommend_list_widget';
@@ -23,7 +23,7 @@ export function HomePage() {
   let body;
   if (home.isPending) {
     body = <PageMessage text="加载中" />;
-  } else if (home.isError || home.data.st !== 1) {
+  } else if (home.isError || !isShownHome(home.data)) {
     // A request that failed outright shows the same text as a refused one.
     body = <PageMessage text="加载失败" />;
   } else {
