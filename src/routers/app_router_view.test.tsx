@@ -189,6 +189,11 @@ describe('links', () => {
 
 describe('navigateTo and pop', () => {
   const topPage = () => screen.getAllByRole('heading', { name: 'detail_good' }).at(-1)!.parentElement!;
+  // Settles once the next page has slid in; until then a tap there opens nothing.
+  const nextPageIn = () =>
+    new Promise<void>((resolve) =>
+      document.addEventListener('ionViewDidEnter', () => resolve(), { once: true, capture: true }),
+    );
 
   it('hands the popped value to the opener', async () => {
     open(RoutPath.buildPath(RoutPath.publish_page));
@@ -208,10 +213,28 @@ describe('navigateTo and pop', () => {
     expect(await screen.findByText('result: undefined')).toBeInTheDocument();
   });
 
+  it('a double tap opens one page; the second navigation completes at once with undefined', async () => {
+    open(RoutPath.buildPath(RoutPath.publish_page));
+    const openGoods = await screen.findByRole('button', { name: 'open goods' });
+    const goodsIn = nextPageIn();
+    fireEvent.click(openGoods);
+    fireEvent.click(openGoods);
+    expect(await screen.findByText('result: undefined')).toBeInTheDocument();
+    await goodsIn;
+    const goodsPages = () => screen.getAllByRole('heading', { name: 'detail_good', hidden: true });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(goodsPages()).toHaveLength(1);
+    // Once the page is in, taps open pages again.
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'open goods' }));
+    await waitFor(() => expect(goodsPages()).toHaveLength(2));
+  });
+
   it('stacks a second page of the same route over the first and pops back to it', async () => {
     open(RoutPath.buildPath(RoutPath.publish_page));
-    fireEvent.click(await screen.findByRole('button', { name: 'open goods' }));
-    await screen.findByRole('heading', { name: 'detail_good' });
+    const openGoods = await screen.findByRole('button', { name: 'open goods' });
+    const goodsIn = nextPageIn();
+    fireEvent.click(openGoods);
+    await goodsIn;
     fireEvent.click(within(topPage()).getByRole('button', { name: 'open goods' }));
     await waitFor(() => expect(screen.getAllByRole('heading', { name: 'detail_good' })).toHaveLength(2));
     fireEvent.click(within(topPage()).getByRole('button', { name: 'pop with result' }));

@@ -30,6 +30,9 @@ function withVisit(path: string): string {
 
 const opensTabShell = (url: string) => ['', '/', '/index'].includes(url.split('?')[0]);
 
+/** Past this a push counts as done even if its page never said so (a page that failed to load, say). */
+const OPENING_LIMIT_MS = 1500;
+
 export interface PageStack {
   router: AppRouter;
   /** Call on every route change: a pop back to a page settles every opening above it. */
@@ -41,10 +44,28 @@ export function createPageStack(ionRouter: () => UseIonRouterResult): PageStack 
   /** Pages opened by navigateTo and not left yet, oldest first. */
   const openings: Opening[] = [];
   let handledRouteId: string | null = null;
+  // Set from a push until its page has slid in. Ionic tells each entered page with an event that does
+  // not bubble, so it is caught on its way down.
+  let pushing: (() => void) | null = null;
+
+  function startPush(): void {
+    const settle = () => {
+      clearTimeout(limit);
+      document.removeEventListener('ionViewDidEnter', settle, true);
+      if (pushing === settle) pushing = null;
+    };
+    const limit = setTimeout(settle, OPENING_LIMIT_MS);
+    document.addEventListener('ionViewDidEnter', settle, true);
+    pushing = settle;
+  }
 
   return {
     router: {
       navigateTo(path: string): Promise<unknown> {
+        // A navigation while the last push is still opening starts nothing: the second tap of a double
+        // tap on a card, a tile or an icon would stack a second, identical page.
+        if (pushing) return Promise.resolve(undefined);
+        startPush();
         const url = withVisit(path);
         return new Promise((resolve) => {
           if (opensTabShell(url)) resolve(undefined);
