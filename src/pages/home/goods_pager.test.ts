@@ -68,3 +68,60 @@ describe('GoodsPager on a new first page (another category chosen)', () => {
     expect(server.asked().at(-1)).toBe(2);
   });
 });
+
+describe('GoodsPager: one request at a time, and nothing after it is left', () => {
+  it('asks for no next page while page 1 is out, nor while a new page 1 is out after a stale reply', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
+    void pager.loadFirst();
+    void pager.loadMore();
+    expect(server.asked()).toEqual([1]);
+
+    server.pending[0].resolve(goods('a', 2));
+    await settle();
+    void pager.loadMore();
+    void pager.loadFirst();
+    // The old list's page 2 answers while the new page 1 is still out: the pager stays busy.
+    server.pending[1].resolve(goods('stale', 1));
+    await settle();
+    void pager.loadMore();
+    expect(server.asked()).toEqual([1, 2, 1]);
+  });
+
+  it('tells no listener anything after dispose or unsubscribe, and drops replies on their way', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
+    let told = 0;
+    let toldLeft = 0;
+    pager.subscribe(() => told++);
+    const unsubscribe = pager.subscribe(() => toldLeft++);
+    unsubscribe();
+    void pager.loadFirst();
+    const before = told;
+    expect(before).toBeGreaterThan(0);
+    expect(toldLeft).toBe(0);
+
+    pager.dispose();
+    server.pending[0].resolve(goods('late', 3));
+    await settle();
+    expect(told).toBe(before);
+    expect(pager.getSnapshot().goods).toEqual([]);
+  });
+
+  it('marks a failed page 1 as failed until a page 1 arrives; a stale failure marks nothing', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: 24 });
+    void pager.loadFirst();
+    server.pending[0].reject(new Error('offline'));
+    await settle();
+    expect(pager.getSnapshot()).toMatchObject({ goods: [], failed: true });
+
+    void pager.loadFirst();
+    void pager.loadFirst();
+    server.pending[2].resolve(goods('a', 24));
+    server.pending[1].reject(new Error('offline'));
+    await settle();
+    expect(pager.getSnapshot()).toMatchObject({ failed: false, noMore: false });
+    expect(pager.getSnapshot().goods).toHaveLength(24);
+  });
+});

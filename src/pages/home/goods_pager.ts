@@ -21,6 +21,8 @@ export interface PagerSnapshot<T> {
   page: number;
   /** While true, no further page is asked for. */
   noMore: boolean;
+  /** The last page 1 asked for failed; its goods (if any) are those of an earlier page 1. */
+  failed: boolean;
 }
 
 export class GoodsPager<T> {
@@ -34,7 +36,7 @@ export class GoodsPager<T> {
 
   constructor(private readonly options: PagerOptions<T>) {
     // With an end rule, nothing is asked for past page 1 until page 1 has shown it is full.
-    this.snapshot = { goods: [], page: 1, noMore: options.pageSize !== null };
+    this.snapshot = { goods: [], page: 1, noMore: options.pageSize !== null, failed: false };
   }
 
   getSnapshot = (): PagerSnapshot<T> => this.snapshot;
@@ -55,9 +57,10 @@ export class GoodsPager<T> {
     try {
       const goods = await this.options.fetchPage(1);
       if (generation !== this.generation) return;
-      this.update({ goods: [...goods], noMore: this.endsPaging(goods.length) });
+      this.update({ goods: [...goods], noMore: this.endsPaging(goods.length), failed: false });
     } catch {
-      // Nothing to add: the request layer has already reported the failure.
+      // The request layer has already reported the failure; the page may say so in its place.
+      if (generation === this.generation) this.update({ failed: true });
     } finally {
       if (generation === this.generation) this.busy = false;
     }

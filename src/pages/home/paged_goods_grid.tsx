@@ -36,6 +36,8 @@ export interface PagedGoodsGridProps<T> {
   /** The page's IonContent scroll element (`useIonContentScroll`); nothing shows until it is known. */
   scrollParent: HTMLElement | null;
   renderItem: (item: T, index: number) => ReactNode;
+  /** Shown in place of an empty grid whose page 1 failed; nothing by default. */
+  failure?: ReactNode;
 }
 
 /**
@@ -50,7 +52,8 @@ export interface PagedGoodsGridProps<T> {
  *     scrollParent={scrollElement} renderItem={(goods) => <ProductWidget goods={goods} family="category" />} />
  */
 export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
-  const { goods } = usePagedGoods(props);
+  const { goods, failed } = usePagedGoods(props);
+  if (failed && goods.length === 0 && props.failure !== undefined) return props.failure;
   return <VirtualGoodsGrid items={goods} scrollParent={props.scrollParent} renderItem={props.renderItem} />;
 }
 

@@ -80,6 +80,20 @@ describe('StoreAllGoodsPage', () => {
     expect(askedPages()).toEqual(asked);
   });
 
+  it.each([
+    ['a request that fails', () => Promise.reject(new HttpError('transport', 'storeGoodsList'))],
+    ['a refused reply (st 0)', () => Promise.resolve(JSON.stringify({ st: 0, msg: '系统繁忙' }))],
+    ['a reply that is no JSON', () => Promise.resolve('<html>502</html>')],
+    ['values of the wrong type', () => Promise.resolve('{"st":1,"msg":"","data":[{"goods_id":101}]}')],
+    ['a number beyond range', () => Promise.resolve('{"st":1e309,"msg":"","data":[]}')],
+  ])('a goods list failing with %s shows "加载失败" under the store\'s name', async (_, reply) => {
+    storeGoods.mockImplementation(reply);
+    renderInApp(<StoreAllGoodsPage store_id="1" />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(title()).toBe('集趣巷鲜果铺');
+    expect(cards()).toBe(0);
+  });
+
   it('a card opens the goods detail page of its goods', async () => {
     renderInApp(<StoreAllGoodsPage store_id="1" />);
     await waitFor(() => expect(cards()).toBe(24));

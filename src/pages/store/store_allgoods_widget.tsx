@@ -1,8 +1,21 @@
 import { useCallback } from 'react';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { getStoreAllGoods } from '../../service/service_method';
-import { PagedGoodsGrid, readGoodsPage, type LoadMoreEventClass } from '../home/paged_goods_grid';
+import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
+import { readReply } from '../../models/json_model';
+import { PageMessage } from '../common/page_message';
+import { PagedGoodsGrid, type LoadMoreEventClass } from '../home/paged_goods_grid';
 import { ProductWidget } from '../home/product_widget';
+
+/**
+ * One page of a store's goods. A refused page 1 (`st` other than 1) is a failure, not a store without
+ * goods; later pages are read like the other grids' (a reply without `data` ends the list).
+ */
+export function readStoreGoodsPage(body: string, page: number): HomeReMaiModel[] {
+  const reply = readReply(body, HomeRemaiBaseModel);
+  if (page === 1 && reply.st !== 1) throw new Error(`storeGoodsList refused: ${reply.msg ?? ''}`);
+  return reply.data ?? [];
+}
 
 export interface StoreAllGoodsWidgetProps {
   storeId: string;
@@ -14,7 +27,7 @@ export interface StoreAllGoodsWidgetProps {
 /** A store's goods, 24 to a page, appended at the end of the list until a page holds fewer. */
 export function StoreAllGoodsWidget({ storeId, loadMoreEvent, scrollParent }: StoreAllGoodsWidgetProps) {
   const fetchPage = useCallback(
-    (page: number) => getStoreAllGoods(page, storeId).then(readGoodsPage),
+    async (page: number) => readStoreGoodsPage(await getStoreAllGoods(page, storeId), page),
     [storeId],
   );
   const renderItem = useCallback(
@@ -28,6 +41,7 @@ export function StoreAllGoodsWidget({ storeId, loadMoreEvent, scrollParent }: St
       loadMoreEvent={loadMoreEvent}
       scrollParent={scrollParent}
       renderItem={renderItem}
+      failure={<PageMessage text="加载失败" />}
     />
   );
 }
