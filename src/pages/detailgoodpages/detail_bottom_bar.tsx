@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AssetsImage, assetUrl, Global, QELApp, RoutPath } from '../../config/global_const';
+import { AssetsImage, assetUrl, QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
 import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model';
@@ -152,12 +152,23 @@ export function BuyBtn({ goods }: { goods: DetailGoodModel }) {
   const [sheet, setSheet] = useState<{ opening: number; specs: GoodsSpecs[]; isOpen: boolean } | null>(null);
 
   const requireUser = useRequireUser();
+  // From the tap that opens the sheet until it has gone: the second tap of a double tap must not
+  // open another sheet over the one still being presented.
+  const sheetUp = useRef(false);
   const onTap = () => {
+    if (sheetUp.current) return;
     // Nobody signed in: the guard has said so, and the decision is to do nothing more.
     const decision = decideBuy(goods, requireUser() !== null);
     if (decision.kind === 'message') GKToast(decision.message);
-    else if (decision.kind === 'open')
+    else if (decision.kind === 'open') {
+      sheetUp.current = true;
       setSheet((last) => ({ opening: (last?.opening ?? 0) + 1, specs: decision.specs, isOpen: true }));
+    }
+  };
+
+  const onClose = () => {
+    sheetUp.current = false;
+    setSheet((last) => last && { ...last, isOpen: false });
   };
 
   const onConfirm = (spec: GoodsSpecs, count: number) => {
@@ -183,7 +194,7 @@ export function BuyBtn({ goods }: { goods: DetailGoodModel }) {
           goods={goods}
           specs={sheet.specs}
           onConfirm={onConfirm}
-          onClose={() => setSheet((last) => last && { ...last, isOpen: false })}
+          onClose={onClose}
         />
       )}
     </>

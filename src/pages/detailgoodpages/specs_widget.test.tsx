@@ -222,6 +222,15 @@ describe('the sheet', () => {
     }
   });
 
+  it('opens once on a double tap', async () => {
+    openBuy({ store_count: '9', limit_num: '1' });
+    fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(screen.getAllByText('请选择规格：')).toHaveLength(1);
+  });
+
   it('starts over at every opening', async () => {
     openBuy({ limit_num: '2', goods_specs: threeSpecs });
     await waitFor(() => expect(sheet()).not.toBeNull());
