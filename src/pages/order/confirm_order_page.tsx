@@ -163,6 +163,7 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
       <SheetRowList
         isOpen={sheet === 'delivery'}
         onClose={() => setSheet((open) => (open === 'delivery' ? null : open))}
+        className="confirm-order__delivery-sheet"
         rows={receiveModes.map(({ type, text }) => ({
           key: text,
           label: text,

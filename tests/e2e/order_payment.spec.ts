@@ -1,0 +1,141 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { RoutPath } from '../../src/config/rout_path';
+import { routeLink } from '../../src/routers/route_link';
+import { demoApiReady, demoRequests } from './demo_api';
+import { signIn, watchErrors } from './support';
+
+// Seeded goods 101 (烟台栖霞红富士苹果) in its second specification, 10斤装 at 69.90; the demo shopper's
+// default address is 李小集's in 西湖区.
+const GOODS_ID = '101';
+const GOODS_NAME = '烟台栖霞红富士苹果 脆甜多汁';
+
+const pageTitled = (page: Page, title: string) =>
+  page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
+const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ hasText: text });
+const standIn = (page: Page) => page.locator('ion-action-sheet.pay-stand-in');
+
+/** Waits until `locator` has stopped sliding (a sheet coming up), so a screenshot shows it in place. */
+async function atRest(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** From the goods page through the specification sheet to order confirmation. */
+async function confirmFromGoods(page: Page) {
+  await page.evaluate(
+    (path) => void window.__qel!.QELApp.router.navigateTo(path),
+    routeLink(RoutPath.detail_good, { goodsId: GOODS_ID }),
+  );
+  const detail = pageTitled(page, '商品详情');
+  await expect(detail.getByRole('heading', { name: GOODS_NAME })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.locator('.specs');
+  await sheet.getByRole('radio', { name: '10斤装 80-85mm' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const confirm = pageTitled(page, '确认订单');
+  await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+  await expect(detail).toBeHidden();
+  return confirm;
+}
+
+async function chooseDelivery(page: Page, mode: string) {
+  const confirm = pageTitled(page, '确认订单');
+  await confirm.getByLabel('配送方式').click();
+  const sheet = page.locator('ion-modal.confirm-order__delivery-sheet');
+  await sheet.getByRole('button', { name: mode }).click();
+  await expect(confirm.getByLabel('配送方式')).toHaveValue(mode);
+  await expect(sheet).toBeHidden();
+}
+
+async function payWith(page: Page, method: '微信支付' | '支付宝支付', answer: string) {
+  await pageTitled(page, '确认订单').getByRole('button', { name: '确认付款' }).click();
+  await page.locator('ion-modal.confirm-order__pay-sheet').getByRole('button', { name: method }).click();
+  const sheet = standIn(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: answer }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('order confirmation and payment', () => {
+  test('orders with each delivery mode, paid in the WeChat and Alipay stand-ins', async ({ page }) => {
+    const errors = watchErrors(page);
+    await signIn(page);
+    await demoApiReady(page);
+    const ordersBefore = await page.evaluate(() => window.__demoApi!.state.orders.length);
+    const confirm = await confirmFromGoods(page);
+
+    await expect(confirm.getByText('李小集')).toBeVisible();
+    await expect(confirm.getByText('X1')).toBeVisible();
+    await expect(confirm.getByText('￥69.90')).toBeVisible();
+    await expect(confirm.getByText('运费：￥10')).toBeVisible();
+    await expect(confirm.getByText('￥79.9')).toBeVisible();
+    await page.screenshot({ path: 'test-results/order-confirm.png' });
+
+    // 商家发货, WeChat, paid.
+    await confirm.getByRole('button', { name: '确认付款' }).click();
+    const paySheet = page.locator('ion-modal.confirm-order__pay-sheet');
+    await expect(paySheet.getByRole('button', { name: '支付宝支付' })).toBeVisible();
+    await atRest(paySheet.getByRole('button', { name: '支付宝支付' }));
+    await page.screenshot({ path: 'test-results/order-pay-sheet.png' });
+    await paySheet.getByRole('button', { name: '微信支付' }).click();
+    await expect(standIn(page)).toContainText('模拟微信支付');
+    await expect(standIn(page)).toContainText('预支付单号：wx');
+    await atRest(standIn(page).getByRole('button', { name: '取消支付' }));
+    await page.screenshot({ path: 'test-results/order-wechat-stand-in.png' });
+    await standIn(page).getByRole('button', { name: '支付成功' }).click();
+    const success = pageTitled(page, '支付成功');
+    await expect(success.getByText('订单支付成功!')).toBeVisible();
+    await expect(confirm).toBeHidden();
+    await page.screenshot({ path: 'test-results/order-pay-success.png' });
+
+    // Back returns to the same confirmation.
+    await success.locator('ion-back-button').click();
+    await expect(confirm.getByText('李小集')).toBeVisible();
+    await expect(success).toHaveCount(0);
+
+    // 客户自提 hides the address; Alipay, failed.
+    await chooseDelivery(page, '客户自提');
+    await expect(confirm.getByText('李小集')).toHaveCount(0);
+    await pageTitled(page, '确认订单').getByRole('button', { name: '确认付款' }).click();
+    await page
+      .locator('ion-modal.confirm-order__pay-sheet')
+      .getByRole('button', { name: '支付宝支付' })
+      .click();
+    await expect(standIn(page)).toContainText('模拟支付宝支付');
+    await expect(standIn(page)).toContainText('金额：￥69.90');
+    await atRest(standIn(page).getByRole('button', { name: '取消支付' }));
+    await page.screenshot({ path: 'test-results/order-alipay-stand-in.png' });
+    await standIn(page).getByRole('button', { name: '支付失败' }).click();
+    await expect(toast(page, '支付失败')).toBeVisible();
+    await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+
+    // 平台代拿, WeChat, cancelled.
+    await chooseDelivery(page, '平台代拿');
+    await payWith(page, '微信支付', '取消支付');
+    await expect(toast(page, '支付失败')).toBeVisible();
+
+    const orderTypes = (await demoRequests(page, 'orderAdd')).map(
+      (r) => r.fields.find((f) => f.name === 'order_type')?.value,
+    );
+    expect(orderTypes).toEqual(['0', '1', '2']);
+    const orders = await page.evaluate(
+      (before) =>
+        window.__demoApi!.state.orders.slice(before).map((o) => ({ user: o.userId, type: o.orderType })),
+      ordersBefore,
+    );
+    expect(orders).toEqual([
+      { user: '1001', type: '0' },
+      { user: '1001', type: '1' },
+      { user: '1001', type: '2' },
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
