@@ -362,6 +362,10 @@ describe('the request catalogue', () => {
       'orderAdd with no pay method',
       () => service.orderAdd('1001', {}, OrderReceiveType.Express, -1 as PayMethodType, '', '1'),
     ],
+    ['getCateData with an empty category id', () => service.getCateData('')],
+    ['getCateData with a category id not of digits', () => service.getCateData('1 or 1=1')],
+    ['getCateGoods with an empty category id', () => service.getCateGoods('', false, 1)],
+    ['getCateGoods with a category id not of digits', () => service.getCateGoods('12abc', true, 1)],
     [
       'uploadImage with an unreadable file',
       () => service.uploadImage({ path: '/tmp/a.jpg', read: () => Promise.reject(new Error('gone')) }),

@@ -59,6 +59,12 @@ function flag(action: string, value: unknown): string {
   return value ? '1' : '0';
 }
 
+/** A category id as the server numbers them; anything else is refused before it is sent. */
+function decimalId(action: string, value: string): string {
+  if (!/^\d+$/.test(value)) throw new HttpError('invalidInput', action);
+  return value;
+}
+
 function withCommonKeys(entries: Entries): Map<string, FormValue> {
   const map = new Map<string, FormValue>(entries);
   for (const [key, value] of Object.entries(baseParameters())) map.set(key, value);
@@ -128,12 +134,12 @@ export function getHomeRemaiGoods(page: number): Promise<string> {
 }
 
 export function getCateData(cateId: string): Promise<string> {
-  return form('cateGet', () => [['cate_id', cateId]]);
+  return form('cateGet', () => [['cate_id', decimalId('cateGet', cateId)]]);
 }
 
 export function getCateGoods(cateId: string, isAll: boolean, page: number): Promise<string> {
   return form('cateGoods', () => [
-    ['cate_id', cateId],
+    ['cate_id', decimalId('cateGoods', cateId)],
     ['is_all', flag('cateGoods', isAll)],
     ['page', String(page)],
   ]);
