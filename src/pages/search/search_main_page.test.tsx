@@ -130,24 +130,29 @@ describe('SearchMainPage: what it shows', () => {
     expect(GKToast).not.toHaveBeenCalledWith(expect.stringMatching(/成功/));
   });
 
-  it('shows only the reply to the latest search when an earlier one arrives after it', async () => {
-    const held = new Map<string, () => void>();
+  it('a press while a search is on its way starts nothing; once its reply is in, a press searches again', async () => {
+    const keywords: string[] = [];
+    let release = () => {};
     server.use(
       http.post(SEARCH_URL, async ({ request }) => {
-        const keyword = new URLSearchParams(await request.text()).get('search_key')!;
-        await new Promise<void>((resolve) => held.set(keyword, resolve));
-        return HttpResponse.text(keyword === 'slow' ? found('1', '2') : found('3'));
+        keywords.push(new URLSearchParams(await request.text()).get('search_key')!);
+        if (keywords.length === 1) await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.text(keywords.length === 1 ? found('1', '2') : found('3'));
       }),
     );
     await openSearch('0');
-    search('slow');
-    await waitFor(() => expect(held.has('slow')).toBe(true));
-    search('fast');
-    await waitFor(() => expect(held.has('fast')).toBe(true));
-    held.get('fast')!();
-    await waitFor(() => expect(cardNames()).toEqual(['商品3']));
-    held.get('slow')!();
+    search('苹果');
+    await waitFor(() => expect(keywords).toEqual(['苹果']));
+    fireEvent.click(screen.getByText('搜索'));
+    search('香蕉');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(cardNames()).toEqual(['商品3']);
+    expect(keywords).toEqual(['苹果']);
+    // What was typed meanwhile stays for the next press.
+    expect(field().value).toBe('香蕉');
+    release();
+    await waitFor(() => expect(cardNames()).toEqual(['商品1', '商品2']));
+    fireEvent.click(screen.getByText('搜索'));
+    await waitFor(() => expect(cardNames()).toEqual(['商品3']));
+    expect(keywords).toEqual(['苹果', '香蕉']);
   });
 });

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { GKToast } from '../../config/qel_toast';
 import { SearchBaseModel, type SearchGoodModel } from '../../models/search_base_model';
 import { parseReply } from '../../service/reply';
@@ -44,14 +44,24 @@ export function SearchMainPage({ cate_id }: { cate_id: string }) {
     else GKToast(reply.msg ?? '');
   };
 
+  // A press while a search is on its way starts nothing: the field is already empty, and a second,
+  // empty search would replace what the first one finds.
+  const searching = useRef(false);
+
   const searchGoodsNow = () => {
+    if (searching.current) return;
+    searching.current = true;
     dismissKeyboard();
     // As typed, spaces and all; an empty field searches too.
     const next = { keyword, category: cate_id === '0' || cate_id === '' ? null : cate_id };
     setKeyword('');
-    // Callbacks given to mutate run for the latest search only, and not after the page has closed:
-    // a slow earlier reply never overwrites a later one.
-    search.mutate(next, { onSuccess: showReply });
+    // Callbacks given to mutate do not run once the page has closed.
+    search.mutate(next, {
+      onSuccess: showReply,
+      onSettled: () => {
+        searching.current = false;
+      },
+    });
   };
 
   return (
