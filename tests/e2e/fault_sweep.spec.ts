@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath, type RouteValue } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
 import { type FaultMode, setFault } from './demo_api';
-import { openApp } from './support';
+import { openApp, signIn } from './support';
 
 /**
  * What a page shows for one fault. `text`: a text on the page itself; `toast`: a short message (it may
@@ -98,6 +98,28 @@ const CATEGORY_OUTCOME: Partial<Record<SweptFault, Outcome>> = {
 };
 
 const sweptPages: Record<string, SweptPage> = {
+  // The preview of a signed-in shopper's order: no pay bar without a preview that can be paid.
+  'order confirmation': {
+    pushed: true,
+    actions: ['orderCheck'],
+    open: async (page) => {
+      await signIn(page);
+      return openRoute(
+        page,
+        RoutPath.confirm_order_page,
+        { goodId: '101', goodNumber: '1', specId: '5001' },
+        pageTitled(page, '确认订单'),
+      );
+    },
+    outcome: {
+      none: { content: '确认付款' },
+      status500: { toast: BAD_STATUS, emptyBody: '.confirm-order' },
+      slow: { emptyBody: '.confirm-order' },
+      notJson: { toast: '请求失败', emptyBody: '.confirm-order' },
+      st0: { toast: '演示故障：服务器拒绝了本次请求', emptyBody: '.confirm-order' },
+      wrongType: { toast: '请求失败', emptyBody: '.confirm-order' },
+    },
+  },
   home: {
     pushed: false,
     actions: ['home', 'homeRemai'],
