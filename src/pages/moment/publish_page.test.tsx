@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EasyLoading } from '../../config/loading';
+import { GKToast } from '../../config/qel_toast';
+import { installNodeFormData } from '../../mock/test_support';
+import type { PickedImage } from '../../platform/image_picker/types';
+import { demoApi, renderInApp, signOutForTest, startDemoServer } from '../../test_support';
+import PublishMomentPage from './publish_page';
+
+vi.mock(import('../../config/qel_toast'), () => ({ GKToast: vi.fn() }));
+// The "相机" / "相册" sheet answers 相册 at once.
+vi.mock(import('../common/photo_source_sheet'), () => ({
+  usePhotoSource: () => () => Promise.resolve('gallery' as const),
+}));
+const toasts = () => vi.mocked(GKToast).mock.calls.map(([text]) => text);
+
+const lines = startDemoServer();
+await installNodeFormData();
+beforeEach(() => {
+  vi.mocked(GKToast).mockClear();
+  let made = 0;
+  URL.createObjectURL = vi.fn(() => `blob:photo-${++made}`);
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => signOutForTest());
+
+// Each photo's bytes are its name, so a stored upload tells which photo it was.
+const photo = (name: string): PickedImage => ({
+  path: `/gallery/${name}`,
+  blob: new File([name], name, { type: 'image/jpeg' }),
+});
+
+function openPublish(picked: PickedImage[] = []) {
+  const view = renderInApp(<PublishMomentPage />, { user: {} });
+  view.platform.imagePicker.outcomes.push(...picked);
+  return view;
+}
+
+const type = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: '发布内容' }), { target: { value: text } });
+const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
+async function addPhotos(count: number) {
+  for (let i = 0; i < count; i++) {
+    const before = document.querySelectorAll('.publish-page__photo').length;
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(document.querySelectorAll('.publish-page__photo')).toHaveLength(before + 1));
+  }
+}
+const posts = () => demoApi.requests('discover');
+const postedImages = () =>
+  posts()[0]
+    .fields.filter((field) => field.name === 'info_imgs[]')
+    .map((field) => field.value);
+
+describe('PublishMomentPage', () => {
+  it('refuses a text of spaces, photos or not', async () => {
+    openPublish([photo('a.jpg')]);
+    await addPhotos(1);
+    type('   ');
+    submit();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(toasts()).toEqual(['请输入您要发布的内容']);
+    expect(demoApi.requests()).toEqual([]);
+  });
+
+  it('posts a text without photos and closes with no result', async () => {
+    const { router } = openPublish();
+    type(' 今天天气不错 ');
+    submit();
+    await waitFor(() => expect(toasts()).toEqual(['发布成功']));
+    expect(posts()[0].body).toMatch(/^user_id=1001&info_sketch=\+%E4%BB%8A.*%E9%94%99\+&info_imgs&/);
+    await waitFor(() => expect(router.popped).toEqual([undefined]), { timeout: 2000 });
+  });
+
+  it('takes nine photos and refuses a tenth until one is removed', async () => {
+    const { platform } = openPublish(Array.from({ length: 10 }, (_, i) => photo(`${i}.jpg`)));
+    await addPhotos(9);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    expect(toasts()).toEqual(['最多9张']);
+    expect(platform.imagePicker.calls).toHaveLength(9);
+    expect(platform.imagePicker.calls[0]).toEqual({ source: 'gallery', quality: 70 });
+    fireEvent.click(screen.getByRole('button', { name: '删除图片3' }));
+    await addPhotos(1);
+    expect(platform.imagePicker.calls).toHaveLength(10);
+  });
+
+  it('adds nothing when the pick is cancelled', async () => {
+    const { platform } = openPublish();
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(lines).toContain('相册选择失败'));
+    expect(platform.imagePicker.calls).toHaveLength(1);
+    expect(document.querySelectorAll('.publish-page__photo')).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('uploads each photo once and posts their addresses in the order picked, once however often tapped', async () => {
+    const { router } = openPublish([photo('first.jpg'), photo('second.jpg'), photo('third.jpg')]);
+    await addPhotos(3);
+    fireEvent.click(screen.getByRole('button', { name: '删除图片2' }));
+    type('晚霞');
+    submit();
+    submit();
+    await waitFor(() => expect(toasts()).toEqual(['发布成功']));
+    submit();
+    expect(demoApi.requests('doUploadImg')).toHaveLength(2);
+    // Each address names the stored upload whose bytes are that photo's.
+    const storedPhotos = postedImages().map((address) => {
+      const upload = demoApi.state.uploads.get(address!.split('/').at(-1)!);
+      return upload && new TextDecoder().decode(upload.bytes);
+    });
+    expect(storedPhotos).toEqual(['first.jpg', 'third.jpg']);
+    expect(posts()).toHaveLength(1);
+    await waitFor(() => expect(router.popped).toEqual([true]), { timeout: 2000 });
+  });
+
+  it.each([
+    ['a refused upload', 'st0' as const, ['上传图片失败', 1000]],
+    ['an upload reply that is no JSON', 'notJson' as const, ['上传图片失败', 1000]],
+  ])('posts nothing after %s and says so', async (_case, fault, error) => {
+    const showError = vi.spyOn(EasyLoading, 'showError');
+    openPublish([photo('a.jpg'), photo('b.jpg')]);
+    await addPhotos(2);
+    demoApi.setFault('doUploadImg', fault);
+    type('晚霞');
+    submit();
+    await waitFor(() => expect(showError).toHaveBeenCalledWith(...error));
+    expect(posts()).toEqual([]);
+    expect(document.querySelectorAll('.publish-page__photo')).toHaveLength(2);
+  });
+
+  it('posts nothing when an upload fails, and can try again', async () => {
+    const showError = vi.spyOn(EasyLoading, 'showError');
+    openPublish([photo('a.jpg')]);
+    await addPhotos(1);
+    demoApi.setFault('doUploadImg', 'status500');
+    type('晚霞');
+    submit();
+    await waitFor(() => expect(demoApi.requests('doUploadImg')).toHaveLength(1));
+    await waitFor(() => expect(EasyLoading.isShowing).toBe(false));
+    expect(showError).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
+    demoApi.setFault('doUploadImg', null);
+    submit();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+  });
+
+  it("shows the server's word when the post is refused and keeps the page", async () => {
+    const { router } = openPublish();
+    demoApi.setFault('discover', 'st0');
+    type('晚霞');
+    submit();
+    await waitFor(() => expect(toasts()).toEqual(['演示故障：服务器拒绝了本次请求']));
+    expect(screen.getByRole('textbox', { name: '发布内容' })).toHaveValue('晚霞');
+    expect(router.popped).toEqual([]);
+  });
+});
