@@ -1,6 +1,8 @@
-import type { HTMLInputTypeAttribute, MouseEvent, ReactNode } from 'react';
+import type { Dispatch, HTMLInputTypeAttribute, MouseEvent, ReactNode, SetStateAction } from 'react';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { AssetsImage, assetUrl } from '../../config/global_const';
+import type { SmsCodeType } from '../../service/service_method';
+import { getSmsCode } from './account_actions';
 import './account_row.css';
 
 /** The height of each input row of the account forms, in CSS pixels (not scaled to the design). */
@@ -94,4 +96,40 @@ export function SmsCodeRow({ onSend, ...props }: EntryProps & { onSend(): void }
 export function dismissKeyboardOutsideEntries(event: MouseEvent<HTMLElement>): void {
   if (event.target instanceof Element && event.target.closest('input, textarea')) return;
   dismissKeyboard();
+}
+
+/** What the sign-up and recovery forms have typed into their coded rows. */
+export interface CodedEntries {
+  mobile: string;
+  randomInput: string;
+  smsCode: string;
+}
+
+export const emptyCodedEntries: CodedEntries = { mobile: '', randomInput: '', smsCode: '' };
+
+/** The mobile, check-code and SMS-code rows that sign-up and recovery share. */
+export function CodedRows({
+  entries,
+  setEntries,
+  randomCode,
+  smsType,
+}: {
+  entries: CodedEntries;
+  setEntries: Dispatch<SetStateAction<CodedEntries>>;
+  randomCode: string;
+  smsType: SmsCodeType;
+}) {
+  const edit = (key: keyof CodedEntries) => (value: string) =>
+    setEntries((typed) => ({ ...typed, [key]: value }));
+  return (
+    <>
+      <MobileRow value={entries.mobile} onChange={edit('mobile')} />
+      <RandomCodeRow code={randomCode} value={entries.randomInput} onChange={edit('randomInput')} />
+      <SmsCodeRow
+        value={entries.smsCode}
+        onChange={edit('smsCode')}
+        onSend={() => void getSmsCode(entries.mobile, smsType)}
+      />
+    </>
+  );
 }

@@ -5,14 +5,8 @@ import { GKToast } from '../../config/qel_toast';
 import { SmsCodeType } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
-import { getSmsCode, recoverPassword } from './account_actions';
-import {
-  AccountRow,
-  MobileRow,
-  RandomCodeRow,
-  SmsCodeRow,
-  dismissKeyboardOutsideEntries,
-} from './account_row';
+import { recoverPassword } from './account_actions';
+import { AccountRow, CodedRows, dismissKeyboardOutsideEntries, emptyCodedEntries } from './account_row';
 import { checkRecovery, getRandomCode } from './sign_rules';
 
 export { getRandomCode } from './sign_rules';
@@ -22,9 +16,7 @@ export { textRowHeight } from './account_row';
 export function ForgetPwdPage() {
   // Drawn once per opened page: neither a wrong entry nor a reply renews it.
   const [randomCode] = useState(() => getRandomCode());
-  const [mobile, setMobile] = useState('');
-  const [randomInput, setRandomInput] = useState('');
-  const [smsCode, setSmsCode] = useState('');
+  const [coded, setCoded] = useState(emptyCodedEntries);
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
   const area = useRef<HTMLDivElement>(null);
@@ -32,9 +24,9 @@ export function ForgetPwdPage() {
 
   const onSure = () => {
     console.log('点击了确定按钮');
-    const check = checkRecovery({ randomInput, randomCode, mobile, smsCode, password, passwordAgain });
+    const check = checkRecovery({ ...coded, randomCode, password, passwordAgain });
     if (check.kind === 'refuse') GKToast(check.message);
-    else void recoverPassword(mobile, smsCode, password, passwordAgain);
+    else void recoverPassword(coded.mobile, coded.smsCode, password, passwordAgain);
   };
 
   return (
@@ -42,12 +34,11 @@ export function ForgetPwdPage() {
       <BackAppBar title="忘记密码" />
       <IonContent onClick={dismissKeyboardOutsideEntries}>
         <div ref={area} className="forget-pwd">
-          <MobileRow value={mobile} onChange={setMobile} />
-          <RandomCodeRow code={randomCode} value={randomInput} onChange={setRandomInput} />
-          <SmsCodeRow
-            value={smsCode}
-            onChange={setSmsCode}
-            onSend={() => void getSmsCode(mobile, SmsCodeType.FindPwd)}
+          <CodedRows
+            entries={coded}
+            setEntries={setCoded}
+            randomCode={randomCode}
+            smsType={SmsCodeType.FindPwd}
           />
           <AccountRow
             icon={AssetsImage.sign_pwd}

@@ -7,13 +7,13 @@ import { settings } from '../../config/settings';
 import { routeLink } from '../../routers/route_link';
 import { SmsCodeType } from '../../service/service_method';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
-import { getSmsCode, signIn, signUp } from './account_actions';
+import { signIn, signUp } from './account_actions';
 import {
   AccountRow,
-  MobileRow,
-  RandomCodeRow,
-  SmsCodeRow,
+  CodedRows,
   dismissKeyboardOutsideEntries,
+  emptyCodedEntries,
+  MobileRow,
 } from './account_row';
 import { checkSignIn, checkSignUp, getRandomCode } from './sign_rules';
 import './mine_page_sign.css';
@@ -38,9 +38,7 @@ export function SignPage() {
   // The two tabs share no entry: each keeps what was typed on it.
   const [signInMobile, setSignInMobile] = useState('');
   const [signInPassword, setSignInPassword] = useState('');
-  const [signUpMobile, setSignUpMobile] = useState('');
-  const [randomInput, setRandomInput] = useState('');
-  const [smsCode, setSmsCode] = useState('');
+  const [signUpCoded, setSignUpCoded] = useState(emptyCodedEntries);
   const [signUpPassword, setSignUpPassword] = useState('');
   // A second tap while the first request runs would sign in or register twice.
   const pending = useRef({ signIn: false, signUp: false });
@@ -77,17 +75,11 @@ export function SignPage() {
 
   const pressSignUp = () => {
     console.log('点击了注册按钮');
-    const check = checkSignUp({
-      randomInput,
-      randomCode,
-      mobile: signUpMobile,
-      smsCode,
-      password: signUpPassword,
-    });
+    const check = checkSignUp({ ...signUpCoded, randomCode, password: signUpPassword });
     if (check.kind === 'refuse') return GKToast(check.message);
     if (pending.current.signUp) return;
     pending.current.signUp = true;
-    void signUp(signUpMobile, smsCode, signUpPassword)
+    void signUp(signUpCoded.mobile, signUpCoded.smsCode, signUpPassword)
       .then((done) => done && setTab('signIn'))
       .finally(() => (pending.current.signUp = false));
   };
@@ -134,12 +126,11 @@ export function SignPage() {
           </div>
         ) : (
           <div className="sign-page__form">
-            <MobileRow value={signUpMobile} onChange={setSignUpMobile} />
-            <RandomCodeRow code={randomCode} value={randomInput} onChange={setRandomInput} />
-            <SmsCodeRow
-              value={smsCode}
-              onChange={setSmsCode}
-              onSend={() => void getSmsCode(signUpMobile, SmsCodeType.SignUp)}
+            <CodedRows
+              entries={signUpCoded}
+              setEntries={setSignUpCoded}
+              randomCode={randomCode}
+              smsType={SmsCodeType.SignUp}
             />
             <AccountRow
               icon={AssetsImage.sign_pwd}
