@@ -4,13 +4,7 @@ import { textMessage, userInfo } from '../../platform/messaging/fake';
 import type { ChatMessage, Conversation, SingleConversation } from '../../platform/messaging/types';
 import { parseQuery } from '../../routers/route_query';
 import { resolveRoute } from '../../routers/route_table';
-import {
-  chatLink,
-  lastMessageLine,
-  listedConversations,
-  receivedAction,
-  tileView,
-} from './conversation_rules';
+import { chatLink, lastMessageLine, listedConversations, tileView } from './conversation_rules';
 
 const image: ChatMessage = { ...textMessage(''), type: 'image' };
 const voice: ChatMessage = { ...textMessage(''), type: 'voice' };
@@ -89,16 +83,5 @@ describe('the chat link', () => {
 
   it('sends no nickname as an empty one', () => {
     expect(chatLink({ username: 'PLX1', nickname: null })).toMatch(/&targetNickName=$/);
-  });
-});
-
-describe('a received message', () => {
-  it('is announced when it is a text', () => {
-    const text = textMessage('在的');
-    expect(receivedAction(text)).toEqual({ kind: 'announce', message: text });
-  });
-
-  it.each([image, voice])('of kind $type is not', (message) => {
-    expect(receivedAction(message)).toEqual({ kind: 'ignore' });
   });
 });

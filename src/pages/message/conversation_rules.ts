@@ -7,7 +7,6 @@ import type {
   Conversation,
   MessagingUserInfo,
   SingleConversation,
-  TextMessage,
 } from '../../platform/messaging/types';
 import { routeLink } from '../../routers/route_link';
 
@@ -61,14 +60,4 @@ export function chatLink(peer: Pick<MessagingUserInfo, 'username' | 'nickname'>)
     targetUserName: peer.username,
     targetNickName: peer.nickname ?? '',
   });
-}
-
-/**
- * What a received message does to the tab: a text is announced to the open chat and refreshes the
- * list; any other kind changes nothing until the next refresh.
- */
-export type ReceivedAction = { kind: 'announce'; message: TextMessage } | { kind: 'ignore' };
-
-export function receivedAction(message: ChatMessage): ReceivedAction {
-  return message.type === 'text' ? { kind: 'announce', message } : { kind: 'ignore' };
 }

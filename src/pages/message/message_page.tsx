@@ -15,7 +15,7 @@ import { usePlatform } from '../../platform/services';
 import { useUserQuery } from '../../provide/query_client';
 import { TabSearchBar } from '../common/tab_search_bar';
 import { UnSignPage } from '../mine/not_sign_page';
-import { listedConversations, receivedAction } from './conversation_rules';
+import { receivedAction } from './receive_rules';
 
 // The tiles and their sliding rows come only once someone is signed in, never with the home screen.
 const ChatListMessageMainPage = lazy(() => import('./chat_list_message'));
@@ -67,7 +67,7 @@ export function MessagePage() {
   else if (conversations.isSuccess)
     body = (
       <Suspense fallback={null}>
-        <ChatListMessageMainPage conversations={listedConversations(conversations.data)} />
+        <ChatListMessageMainPage conversations={conversations.data} />
       </Suspense>
     );
 
