@@ -166,3 +166,19 @@ describe('SignPage links', () => {
     expect(settings.userAgreementUrl).toMatch(/\/col\.jsp\?id=108$/);
   });
 });
+
+describe('SignPage focus', () => {
+  it('keeps the focus on a tapped entry, and gives it up when the keyboard closes or the page is tapped', async () => {
+    const { user, platform } = open();
+    const mobile = entry('请输入手机号');
+    await user.click(mobile);
+    expect(mobile).toHaveFocus();
+    act(() => platform.keyboard.setVisible(true));
+    act(() => platform.keyboard.setVisible(false));
+    expect(mobile).not.toHaveFocus();
+
+    await user.click(mobile);
+    await user.click(screen.getByRole('tablist'));
+    expect(mobile).not.toHaveFocus();
+  });
+});
