@@ -1,16 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { RoutPath } from '../../src/config/rout_path';
-import { routeLink } from '../../src/routers/route_link';
 import { demoApiReady, demoRequests } from './demo_api';
-import { signIn, watchErrors } from './support';
+import { openGoods, pageTitled, signIn, watchErrors } from './support';
 
 // Seeded goods 101 (烟台栖霞红富士苹果) in its second specification, 10斤装 at 69.90; the demo shopper's
 // default address is 李小集's in 西湖区.
 const GOODS_ID = '101';
 const GOODS_NAME = '烟台栖霞红富士苹果 脆甜多汁';
 
-const pageTitled = (page: Page, title: string) =>
-  page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
 const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ hasText: text });
 const standIn = (page: Page) => page.locator('ion-action-sheet.pay-stand-in');
 
@@ -29,13 +25,7 @@ async function atRest(locator: Locator) {
 
 /** From the goods page through the specification sheet to order confirmation. */
 async function confirmFromGoods(page: Page) {
-  await page.evaluate(
-    (path) => void window.__qel!.QELApp.router.navigateTo(path),
-    routeLink(RoutPath.detail_good, { goodsId: GOODS_ID }),
-  );
-  const detail = pageTitled(page, '商品详情');
-  await expect(detail.getByRole('heading', { name: GOODS_NAME })).toBeVisible();
-  await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+  const detail = await openGoods(page, GOODS_ID, GOODS_NAME);
   await detail.getByRole('button', { name: '立即购买' }).click();
   const sheet = page.locator('.specs');
   await sheet.getByRole('radio', { name: '10斤装 80-85mm' }).click();

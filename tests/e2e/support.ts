@@ -1,6 +1,8 @@
 // Shared helpers for the browser tests: open the app or a route, sign in by seeding the user store,
 // and collect what reaches the console.
 import { expect, type Page } from '@playwright/test';
+import { RoutPath } from '../../src/config/rout_path';
+import { routeLink } from '../../src/routers/route_link';
 import { demoTestUser } from './demo_api';
 
 /** The demo API's signed-up shopper (see src/mock/seed). */
@@ -34,4 +36,20 @@ export function watchErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   return errors;
+}
+
+/** The page on top of the stack under the title `title` (the tab shell stays rendered beneath it). */
+export const pageTitled = (page: Page, title: string) =>
+  page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
+
+/** Opens a goods page over the current one and waits until it has slid in (taps during the slide go nowhere). */
+export async function openGoods(page: Page, goodsId: string, goodsName: string) {
+  await page.evaluate(
+    (path) => void window.__qel!.QELApp.router.navigateTo(path),
+    routeLink(RoutPath.detail_good, { goodsId }),
+  );
+  const detail = pageTitled(page, '商品详情');
+  await expect(detail.getByRole('heading', { name: goodsName })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+  return detail;
 }
