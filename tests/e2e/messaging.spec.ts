@@ -34,7 +34,7 @@ async function slideLeft(page: Page, box: { x: number; y: number; width: number;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.move(box.x + box.width - 270, y, { steps: 10 });
   await page.mouse.up();
 }
 
