@@ -31,7 +31,7 @@ export function HomePage() {
     body = (
       <>
         <SwiperDiy banners={data?.topImgs} />
-        <HomeClassify categories={data?.cateList} />
+        <HomeClassify categories={data?.cateList} scrollParent={scrollElement} />
         <SectionBanner />
         <Recommend scrollParent={scrollElement} />
       </>

@@ -1,4 +1,4 @@
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Autoplay, Pagination, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { QELApp, RoutPath } from '../../config/global_const';
 import type { RouteValue } from '../../config/rout_path';
@@ -6,6 +6,7 @@ import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import 'swiper/css/virtual';
 import './home_page.css';
 
 /** One carousel page. The home banners (`TopImgs`) fit as they are; map others onto these three. */
@@ -37,6 +38,8 @@ export function bannerLinkPath(
   return routeLink(route, { [key]: linkUrl });
 }
 
+export const PLAIN_BANNERS = 10;
+
 /**
  * The banner carousel: one page every 3 s, looping, dots in the theme colour; a tap opens the banner's
  * link. Reuse (category pages): `<SwiperDiy banners={topImgs.map((b) => ({ image: b.cateImg,
@@ -45,17 +48,21 @@ export function bannerLinkPath(
 export function SwiperDiy({ banners }: { banners: readonly BannerSlide[] | null | undefined }) {
   if (!banners || banners.length === 0) return <div style={{ height: 1 }} />;
   const many = banners.length > 1;
+  // A reply of thousands of banners keeps only the slides beside the shown one in the DOM, and counts
+  // them instead of drawing a dot for each.
+  const virtual = banners.length > PLAIN_BANNERS;
   return (
     <div className="swiper-diy">
       <Swiper
-        modules={[Autoplay, Pagination]}
+        modules={virtual ? [Autoplay, Pagination, Virtual] : [Autoplay, Pagination]}
         speed={300}
         loop={many}
         autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
-        pagination={{ clickable: false }}
+        pagination={{ clickable: false, type: virtual ? 'fraction' : 'bullets' }}
+        virtual={virtual}
       >
         {banners.map((banner, index) => (
-          <SwiperSlide key={index}>
+          <SwiperSlide key={index} virtualIndex={index}>
             <button
               type="button"
               className="swiper-diy__page"

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { Global, GlobalColor, QELApp, RoutPath } from '../../config/global_const';
 import type { HomeClassifyModel } from '../../models/home_calssify_model';
 import { routeLink } from '../../routers/route_link';
@@ -46,6 +47,9 @@ export function SubCateClassify({ categories, selectedIndex, onChoose }: SubCate
   useScreenMetrics();
   if (!categories || categories.length === 0) return <div style={{ height: 1 }} />;
   const rows = categories.length <= 4 ? 1 : 2;
+  if (categories.length > PLAIN_CHIPS) {
+    return <LongChipBand categories={categories} selectedIndex={selectedIndex} onChoose={onChoose} />;
+  }
   return (
     <div
       className="sub-cate-chips"
@@ -65,6 +69,43 @@ export function SubCateClassify({ categories, selectedIndex, onChoose }: SubCate
         />
       ))}
     </div>
+  );
+}
+
+// Up to this many chips are drawn as they are; a longer band (a reply of thousands) only near the
+// screen, two chips to a column, so its cost stays that of a screen.
+export const PLAIN_CHIPS = 40;
+
+function LongChipBand({
+  categories,
+  selectedIndex,
+  onChoose,
+}: SubCateClassifyProps & {
+  categories: readonly HomeClassifyModel[];
+}) {
+  const columns = Math.ceil(categories.length / 2);
+  return (
+    <Virtuoso
+      className="sub-cate-chips sub-cate-chips--long"
+      horizontalDirection
+      style={{ height: Global.setHeight(86) }}
+      totalCount={columns}
+      increaseViewportBy={300}
+      itemContent={(column) => (
+        <div className="sub-cate-chips__column">
+          {[column * 2, column * 2 + 1]
+            .filter((index) => index < categories.length)
+            .map((index) => (
+              <GridViewItemUI
+                key={index}
+                category={categories[index]}
+                selected={index === selectedIndex}
+                onTap={() => tapChip(categories[index], index, selectedIndex, onChoose)}
+              />
+            ))}
+        </div>
+      )}
+    />
   );
 }
 
