@@ -182,4 +182,3 @@ describe('signUp and recoverPassword', () => {
     expect(toast()).toBe('接口出现异常');
   });
 });
-
