@@ -28,28 +28,22 @@ interface ParameterRequest {
 
 /** A payer's fixed part: the line printed with its creation reply and its two pay-parameter actions. */
 export interface Payer {
-  /** Printed before the creation reply, for the payers that create a record. */
+  /** The debug line's start before the creation reply's text, for the payers that create a record. */
   createdLog?: string;
   parameters: Record<PayMethodType, ParameterRequest>;
 }
 
+const orderParameters: Payer['parameters'] = {
+  [PayMethodType.Wechat]: { action: 'wechatPayStr', send: payWechat },
+  [PayMethodType.AliPay]: { action: 'alipayPayStr', send: payAliPay },
+};
+
 /** The four payers. The order card pays an order that exists, so it has no creation step. */
 export const payers = {
   /** `order_id`; creates with "orderAdd". */
-  orderConfirmation: {
-    createdLog: '_orderAdd结果:',
-    parameters: {
-      [PayMethodType.Wechat]: { action: 'wechatPayStr', send: payWechat },
-      [PayMethodType.AliPay]: { action: 'alipayPayStr', send: payAliPay },
-    },
-  },
+  orderConfirmation: { createdLog: '_orderAdd结果:', parameters: orderParameters },
   /** `order_id` of the card's own order. */
-  orderCard: {
-    parameters: {
-      [PayMethodType.Wechat]: { action: 'wechatPayStr', send: payWechat },
-      [PayMethodType.AliPay]: { action: 'alipayPayStr', send: payAliPay },
-    },
-  },
+  orderCard: { parameters: orderParameters },
   /** `pay_id`; creates with "userShopMoney". */
   merchantFee: {
     createdLog: '缴费:',
@@ -75,7 +69,10 @@ export interface Payment {
   payer: Payer;
   method: PayMethodType;
   record: PaymentRecord;
-  /** The payer's own effects of the SDK's answer. */
+  /**
+   * The payer's own effects of the SDK's answer. A WeChat answer after the page has closed is not acted
+   * on; Alipay's always is (its call cannot be left), so a payer that must not act then checks itself.
+   */
   paid(): void;
   failed(): void;
 }
