@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { demoPages } from './src/mock/demo_pages';
 
 // Ionic's component modules only define their element when @ionic/react asks for it, but they are not
 // marked free of side effects, so without this every component (date picker, select, range, ...) lands
@@ -56,12 +58,54 @@ function preloadBrowserDatabase(): Plugin {
   };
 }
 
+/**
+ * The demo API's files: its service worker (kept in src/mock/public/, where `msw init` writes it) and
+ * its web pages. The dev server answers them and a demo build carries them; a build for a real server
+ * (VITE_API_BASE_URL set) has none of them.
+ */
+function demoFiles(enabled: boolean): Plugin {
+  const files: Record<string, { type: string; body: () => string }> = {
+    'mockServiceWorker.js': {
+      type: 'text/javascript; charset=utf-8',
+      body: () => readFileSync(new URL('./src/mock/public/mockServiceWorker.js', import.meta.url), 'utf8'),
+    },
+    ...Object.fromEntries(
+      Object.entries(demoPages).map(([path, page]) => [
+        path,
+        { type: 'text/html; charset=utf-8', body: page },
+      ]),
+    ),
+  };
+  let base = '/';
+  return {
+    name: 'demo-files',
+    configResolved(config) {
+      base = config.base;
+    },
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '').split('?')[0];
+        const file = path.startsWith(base) ? files[path.slice(base.length)] : undefined;
+        if (!file) return next();
+        response.setHeader('Content-Type', file.type);
+        response.end(file.body());
+      });
+    },
+    generateBundle() {
+      if (!enabled) return;
+      for (const [fileName, file] of Object.entries(files))
+        this.emitFile({ type: 'asset', fileName, source: file.body() });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // With no server address the demo API is bundled (as a lazy chunk); with one it is compiled out.
   const demoApi = !(env.VITE_API_BASE_URL ?? '').trim();
   return {
-    plugins: [react(), preloadBrowserDatabase()],
+    plugins: [react(), preloadBrowserDatabase(), demoFiles(demoApi)],
     define: { __DEMO_API__: JSON.stringify(demoApi) },
     server: { port: 5173 },
     preview: { port: 4173, strictPort: true },

@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { configLoading } from './config/loading';
-import { GKToast } from './config/qel_toast';
 import { Global } from './config/global_const';
 import { createPlatformServices } from './platform/create_services';
 import { installPlatformServices } from './platform/services';
@@ -16,10 +15,8 @@ async function main(): Promise<void> {
   if (__DEMO_API__) {
     const { startDemoApi } = await import('./mock/browser');
     await startDemoApi();
-    const { installDevHook } = await import('./sqlite_db/dev_hook');
+    const { installDevHook } = await import('./mock/dev_hook');
     installDevHook();
-    // Lets browser tests raise a toast without a page that raises one.
-    window.__qelToast = GKToast;
   }
   startHomeRequest();
   try {
@@ -36,12 +33,6 @@ async function main(): Promise<void> {
     </ProvideScope>,
   );
   configLoading();
-}
-
-declare global {
-  interface Window {
-    __qelToast?: (message: string) => void;
-  }
 }
 
 void main();

@@ -12,8 +12,8 @@ import {
   type RecordedRequest,
 } from './control';
 import { parseForm, Params, type ParsedField } from './form_body';
+import { demoPages } from './demo_pages';
 import {
-  activityPage,
   avatarPicture,
   badgePicture,
   bannerPicture,
@@ -226,9 +226,12 @@ export function createHandlers(demo: DemoApi = defaultDemoApi) {
       });
     }),
 
-    http.get(
-      '*/demo-page/activity.html',
-      () => new HttpResponse(activityPage(), { headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
+    // For Node (unit tests, the benchmark's server); in a browser the pages are real files.
+    ...Object.entries(demoPages).map(([path, page]) =>
+      http.get(
+        `*/${path}`,
+        () => new HttpResponse(page(), { headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
+      ),
     ),
   ];
 }

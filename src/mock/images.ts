@@ -3,9 +3,8 @@
 
 import type { DemoState, GoodsRec } from './demo_store';
 import type { GoodsKind } from './seed/catalogue';
+import { FONT } from './demo_pages';
 import { displayName } from './replies';
-
-const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 
 function escapeXml(text: string): string {
   return text.replace(
@@ -188,13 +187,4 @@ export function momentPhoto(id: string): string {
       `<path d="M0 420 Q150 ${300 + (n % 5) * 20} 300 400 T600 380 V600 H0 Z" fill="hsl(${(hue + 120) % 360},40%,45%)"/>` +
       `<path d="M0 480 Q200 ${420 + (n % 3) * 20} 400 470 T600 460 V600 H0 Z" fill="hsl(${(hue + 140) % 360},45%,35%)"/>`,
   );
-}
-
-/** A small page for banners that link to the web. */
-export function activityPage(): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>集趣巷夏日焕新季</title>
-<style>body{margin:0;font-family:${FONT};background:#fff5f5;color:#333}header{background:#F46262;color:#fff;padding:32px 20px}h1{margin:0 0 8px;font-size:26px}section{padding:16px 20px;line-height:1.7}li{margin:6px 0}</style></head>
-<body><header><h1>集趣巷夏日焕新季</h1><div>6月16日 - 6月30日</div></header>
-<section><p>活动期间，全场商品满99元包邮，鲜果铺、零食茶饮、百货生活馆多家门店同步参与。</p>
-<ul><li>新用户首单立减10元</li><li>每日10点整点秒杀</li><li>晒单发布动态赢好礼</li></ul><p>活动最终解释权归集趣巷所有。</p></section></body></html>`;
 }
