@@ -1,13 +1,12 @@
 import { IonRefresher, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Global } from '../../config/global_const';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
 import type { MomentModel } from '../../models/moment_model';
 import { isAtScrollEnd } from '../common/scroll_end';
 import { CommentSheet, type CommentOpening } from './comment_tool_bar';
 import type { MomentFeed } from './moment_feed';
-import { MomentWidget } from './moment_widget';
+import { MomentList } from './moment_widget';
 import { useNinePicture } from './nine_picture';
 import './moment_page.css';
 
@@ -74,7 +73,7 @@ export default function MomentFeedView({
     onOpenSheet({ moment, index, target, key: ++openings.current });
 
   return (
-    <>
+    <FooterStateContext.Provider value={footer}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => void refresh(event)}
@@ -85,35 +84,26 @@ export default function MomentFeedView({
           {header === 'refreshing' ? <IonSpinner name="lines" aria-label="刷新中" /> : headerTexts[header]}
         </div>
       </IonRefresher>
-      {scrollElement && (
-        <Virtuoso
-          customScrollParent={scrollElement}
-          data={moments}
-          computeItemKey={(index, moment) => moment.id ?? `row-${index}`}
-          increaseViewportBy={{ top: 400, bottom: 600 }}
-          itemContent={(index, moment) => (
-            <MomentWidget
-              moment={moment}
-              index={index}
-              variant="feed"
-              onOpenPhotos={openPhotos}
-              onComment={openComment}
-            />
-          )}
-          context={{ footer }}
-          components={{ Footer: LoadFooter }}
-        />
-      )}
+      <MomentList
+        moments={moments}
+        scrollElement={scrollElement}
+        variant="feed"
+        onOpenPhotos={openPhotos}
+        onComment={openComment}
+        footer={LoadFooter}
+      />
       <div slot="fixed" className="moment-feed__sheet-layer">
         <CommentSheet opening={sheet} onClose={onCloseSheet} />
       </div>
       {viewer}
-    </>
+    </FooterStateContext.Provider>
   );
 }
 
-function LoadFooter({ context }: { context?: { footer: FooterState } }) {
-  const state = context?.footer ?? 'idle';
+const FooterStateContext = createContext<FooterState>('idle');
+
+function LoadFooter() {
+  const state = useContext(FooterStateContext);
   return (
     <div className="moment-feed__indicator moment-feed__footer">
       {state === 'loading' ? <IonSpinner name="lines" aria-label="加载中" /> : footerTexts[state]}

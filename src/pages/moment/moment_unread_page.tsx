@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Virtuoso } from 'react-virtuoso';
 import { MomentUnreadBaseModel } from '../../models/moment_unread_base_modle';
 import type { MomentModel } from '../../models/moment_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
@@ -7,7 +6,7 @@ import { parseReply } from '../../service/reply';
 import { getUnreadMomentList } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useIonContentScroll } from '../common/scroll_end';
-import { MomentWidget } from './moment_widget';
+import { MomentList } from './moment_widget';
 import { useNinePicture } from './nine_picture';
 
 /** The moments of a "discoverList" reply (`st` is not looked at); nothing when it cannot be read. */
@@ -36,17 +35,7 @@ export default function MomentUnreadPage() {
     <IonPage>
       <BackAppBar title="详情" />
       <IonContent ref={contentRef} className="moment-page">
-        {scrollElement && moments.length > 0 && (
-          <Virtuoso
-            customScrollParent={scrollElement}
-            data={moments}
-            computeItemKey={(index, moment) => moment.id ?? `row-${index}`}
-            increaseViewportBy={{ top: 400, bottom: 600 }}
-            itemContent={(index, moment) => (
-              <MomentWidget moment={moment} index={index} variant="unread" onOpenPhotos={open} />
-            )}
-          />
-        )}
+        <MomentList moments={moments} scrollElement={scrollElement} variant="unread" onOpenPhotos={open} />
         {viewer}
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
 import { Global } from '../../config/global_const';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
 import type { MomentModel } from '../../models/moment_model';
@@ -206,5 +207,29 @@ export function CommentsWidget({
         );
       })}
     </div>
+  );
+}
+
+export interface MomentListProps extends Pick<MomentWidgetProps, 'variant' | 'onOpenPhotos' | 'onComment'> {
+  moments: readonly MomentModel[];
+  /** The page's IonContent scroll element; nothing shows until it is known. */
+  scrollElement: HTMLElement | null;
+  /** Drawn below the last row (the feed's pull-up indicator). */
+  footer?: Components<MomentModel>['Footer'];
+}
+
+/** The rows of a list of moments; only those near the screen are in the DOM, however long the list. */
+export function MomentList({ moments, scrollElement, footer, ...row }: MomentListProps) {
+  const components = useMemo(() => (footer ? { Footer: footer } : {}), [footer]);
+  if (!scrollElement) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scrollElement}
+      data={moments}
+      computeItemKey={(index, moment) => moment.id ?? `row-${index}`}
+      increaseViewportBy={{ top: 400, bottom: 600 }}
+      itemContent={(index, moment) => <MomentWidget moment={moment} index={index} {...row} />}
+      components={components}
+    />
   );
 }
