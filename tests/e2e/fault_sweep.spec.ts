@@ -27,11 +27,15 @@ interface Outcome {
   opensNothing?: true;
   /** A part of the page that stays empty (checked once the request has ended). */
   emptyBody?: string;
+  /** The whole document holds fewer elements than this: a list of thousands is drawn near the screen only. */
+  fewerElements?: number;
 }
 
 interface SweptPage {
   /** Opened over the tab shell (every page but the home tab). */
   pushed: boolean;
+  /** Loaded as the browser's address, with nothing beneath it: left by its back button. */
+  loaded?: true;
   /** The server actions the page makes when it opens (or on its one user action). */
   actions: string[];
   /** Opens the page (the faults are already set) and returns what it is drawn in. */
@@ -87,6 +91,9 @@ const BAD_STATUS = '接口出现异常';
 const TIMED_OUT = '响应超时';
 const UNREADABLE = '数据解析失败';
 
+// 10 000 banners, categories or goods in a reply: what the document may hold once they are drawn.
+const HUGE_LIST_DOM = 2_000;
+
 // A category reply that cannot be shown leaves the category pages at their bar, with no message of
 // their own: only the HTTP client's toast for a bad status.
 const CATEGORY_OUTCOME: Partial<Record<SweptFault, Outcome>> = {
@@ -95,7 +102,13 @@ const CATEGORY_OUTCOME: Partial<Record<SweptFault, Outcome>> = {
   notJson: { quiet: true, emptyBody: '.sub-cate-page' },
   st0: { quiet: true, emptyBody: '.sub-cate-page' },
   wrongType: { quiet: true, emptyBody: '.sub-cate-page' },
+  hugeList: { content: '货号：', fewerElements: HUGE_LIST_DOM },
 };
+
+// A percent-encoded path opens the page it names; one that names none, the unknown page.
+const ENCODED_DETAIL = '/%64etail_good?routePathKey=detail_good&goodsId=101';
+const ENCODED_UNDERSCORE = '/detail%5Fgood?routePathKey=detail_good&goodsId=101';
+const ENCODED_UNKNOWN = '/%E6%9C%AA%E7%9F%A5?routePathKey=%E6%9C%AA%E7%9F%A5';
 
 const sweptPages: Record<string, SweptPage> = {
   // The preview of a signed-in shopper's order: no pay bar without a preview that can be paid.
@@ -135,6 +148,8 @@ const sweptPages: Record<string, SweptPage> = {
       notJson: { text: '加载失败' },
       st0: { text: '加载失败' },
       wrongType: { text: '加载失败' },
+      hugeList: { content: '生鲜果蔬', fewerElements: HUGE_LIST_DOM },
+      noData: { text: '加载失败' },
     },
   },
   'goods detail': {
@@ -186,6 +201,66 @@ const sweptPages: Record<string, SweptPage> = {
       wrongType: { text: '加载失败' },
     },
   },
+  'store goods list': {
+    pushed: true,
+    // The store answers; only its goods list fails.
+    actions: ['storeGoodsList'],
+    open: (page) =>
+      openRoute(
+        page,
+        RoutPath.store_allgoods_page,
+        { store_id: '1' },
+        pageHolding(page, '.store-allgoods-page'),
+      ),
+    outcome: {
+      status500: { text: '加载失败', content: '集趣巷鲜果铺', toast: BAD_STATUS },
+      slow: { text: '加载失败', content: '集趣巷鲜果铺' },
+      notJson: { text: '加载失败', content: '集趣巷鲜果铺' },
+      st0: { text: '加载失败', content: '集趣巷鲜果铺' },
+      wrongType: { text: '加载失败', content: '集趣巷鲜果铺' },
+      hugeList: { content: '货号：', fewerElements: HUGE_LIST_DOM },
+    },
+  },
+  'encoded path': {
+    pushed: true,
+    actions: [],
+    open: async (page) => {
+      await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), ENCODED_DETAIL);
+      await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+      return pageTitled(page, '商品详情');
+    },
+    outcome: { none: { content: '烟台栖霞红富士苹果' } },
+  },
+  'encoded address, escaped letter': {
+    pushed: false,
+    loaded: true,
+    actions: [],
+    open: async (page) => {
+      await page.goto(ENCODED_DETAIL);
+      return pageTitled(page, '商品详情');
+    },
+    outcome: { none: { content: '烟台栖霞红富士苹果' } },
+  },
+  'encoded address, escaped underscore': {
+    pushed: false,
+    loaded: true,
+    actions: [],
+    open: async (page) => {
+      await page.goto(ENCODED_UNDERSCORE);
+      return pageTitled(page, '商品详情');
+    },
+    outcome: { none: { content: '烟台栖霞红富士苹果' } },
+  },
+  'encoded address naming no page': {
+    pushed: false,
+    loaded: true,
+    actions: [],
+    open: async (page) => {
+      await page.goto(ENCODED_UNKNOWN);
+      return pageTitled(page, '未知');
+    },
+    outcome: { none: { content: '无法识别此页面' } },
+  },
   search: {
     pushed: true,
     actions: ['goodsSeach'],
@@ -207,6 +282,7 @@ const sweptPages: Record<string, SweptPage> = {
       notJson: { toast: '请求失败' },
       st0: { toast: '演示故障：服务器拒绝了本次请求' },
       wrongType: { toast: '请求失败' },
+      hugeList: { content: '货号：', fewerElements: HUGE_LIST_DOM },
     },
   },
   'similar goods': {
@@ -232,6 +308,7 @@ const sweptPages: Record<string, SweptPage> = {
       notJson: { toast: '请求失败', text: '相似产品' },
       st0: { text: '相似产品' },
       wrongType: { toast: '请求失败', text: '相似产品' },
+      hugeList: { content: '货号:', fewerElements: HUGE_LIST_DOM },
     },
   },
   map: {
@@ -321,11 +398,19 @@ for (const [name, swept] of Object.entries(sweptPages)) {
           if (expected.opensNothing) await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
         }
         if (expected.emptyBody) await expect(root.locator(expected.emptyBody)).toBeEmpty();
+        if (expected.fewerElements) {
+          const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+          expect(elements).toBeLessThan(expected.fewerElements);
+        }
 
         // No overlay is left up once the page has said what it has to say.
         await expect(page.locator('.qel-loading')).toHaveCount(0, { timeout: 4_000 });
 
         // Back to the tabs, which still switch.
+        if (swept.loaded) {
+          await root.locator('ion-back-button').click();
+          await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+        }
         if (swept.pushed && !expected.opensNothing) {
           await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
           await page.evaluate(() => window.__qel!.QELApp.router.pop());
