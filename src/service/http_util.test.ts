@@ -39,6 +39,20 @@ describe('HttpUtil', () => {
     expect(lines.slice(0, 3)).toEqual(['请求之前', '响应之前', `post success:home---------:${reply.body}`]);
   });
 
+  it('prints no reply body in a production build', async () => {
+    vi.stubEnv('PROD', true);
+    try {
+      await new HttpUtil().post('home');
+      await uploadImage(samplePhoto());
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(lines.filter((l) => l.includes('success'))).toEqual([
+      'post success:home---------:',
+      'upload success---------',
+    ]);
+  });
+
   it('sends the form content type and the accept header', async () => {
     let headers: Headers | null = null;
     server.use(

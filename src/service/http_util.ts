@@ -25,6 +25,12 @@ import { describeReplyBody, encodeForm, type FormMap } from './form_encoding';
 import { HttpError, type HttpErrorKind } from './http_error';
 
 export const API_PATH = '/index.php/Api/app/';
+
+// Replies carry the user's own record, whose mobile number is also the messaging password: only
+// development and test builds print them; a production build prints that a request succeeded.
+function printedReply(body: string): string {
+  return import.meta.env.PROD ? '' : describeReplyBody(body);
+}
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 5000;
 const MAX_REDIRECTS = 5;
@@ -222,7 +228,7 @@ export class HttpUtil {
   /** Posts the form-encoded map to the action; rejects with an HttpError that is already reported. */
   async post(url: string, { data }: { data?: FormMap | null } = {}): Promise<HttpReply> {
     const reply = await this.send(url, encodeForm(data), 'post error---------');
-    console.log(`post success:${url}---------:${describeReplyBody(reply.body)}`);
+    console.log(`post success:${url}---------:${printedReply(reply.body)}`);
     return reply;
   }
 
@@ -238,7 +244,7 @@ export class HttpUtil {
     const query = encodeForm(parameter);
     const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
     const reply = await this.send(address, data, 'upload error---------', onSendProgress);
-    console.log(`upload success---------${describeReplyBody(reply.body)}`);
+    console.log(`upload success---------${printedReply(reply.body)}`);
     return reply;
   }
 
