@@ -136,6 +136,23 @@ describe('the chat', () => {
     expect(platform.messaging.callsOf('resetUnreadMessageCount')).toEqual([]);
   });
 
+  it('shows a sent message only in the chat it was sent from, when another chat lies beneath', async () => {
+    renderInApp(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 100_000, itemHeight: 40 }}>
+        <div className="beneath">
+          <SingleMessageChatPage targetUserName="PLX20002" targetNickName="另一家" />
+        </div>
+        <SingleMessageChatPage targetUserName={PEER} targetNickName="鲜果铺客服" />
+      </VirtuosoMockContext.Provider>,
+      { platform, user: {} },
+    );
+    const [, top] = screen.getAllByRole('textbox', { name: '消息' });
+    fireEvent.change(top!, { target: { value: '有货吗' } });
+    fireEvent.submit(top!.closest('form')!);
+    await waitFor(() => expect(bubbles()).toEqual(['有货吗']));
+    expect(document.querySelector('.beneath .chat-msg')).toBeNull();
+  });
+
   it('gives up the focus when the keyboard closes', async () => {
     openChat();
     entry().focus();
