@@ -61,6 +61,7 @@ test.describe('moments', () => {
     await page.waitForTimeout(200);
     const before = (await feedBodies(page)).length;
     await drag(page, 195, 250, 0, 320);
+    await expect(momentPane(page).getByText('刷新完成!')).toBeVisible();
     await expect.poll(async () => (await feedBodies(page)).length).toBe(before + 1);
     expect(wire((await feedBodies(page)).at(-1)!)).toBe('user_id=1001&max_id&min_id');
     await expect(row(page, '周末去西溪湿地')).toBeVisible();

@@ -33,6 +33,8 @@ const footerTexts: Record<Exclude<FooterState, 'loading'>, string> = {
   ready: '松手,加载更多!',
 };
 
+const COMPLETED_SHOWN_MS = 500;
+
 const userId = () => Global.userModel?.userId ?? '';
 
 /**
@@ -57,6 +59,8 @@ export default function MomentFeedView({
     setHeader('refreshing');
     await feed.loadFirst(userId());
     setHeader('done');
+    // "刷新完成!" stays a moment before the list springs back.
+    await new Promise((resolve) => setTimeout(resolve, COMPLETED_SHOWN_MS));
     await event.detail.complete();
   };
   const onPull = (event: CustomEvent) => {
@@ -80,7 +84,7 @@ export default function MomentFeedView({
         onIonPull={onPull}
         onIonPullEnd={() => setHeader('idle')}
       >
-        <div className="moment-feed__indicator">
+        <div className="moment-feed__indicator moment-feed__header">
           {header === 'refreshing' ? <IonSpinner name="lines" aria-label="刷新中" /> : headerTexts[header]}
         </div>
       </IonRefresher>
