@@ -244,13 +244,15 @@ describe('reading the stored user', () => {
 });
 
 describe('with the browser messaging service', () => {
-  it('a first sign-in registers the missing messaging account and signs it in; sign-out signs it out', async () => {
+  // The browser service starts every page load without the real service's accounts, so an unseen
+  // "PLX" account joins at its login; the register road itself is covered with the scripted fake.
+  it('a sign-in signs the messaging account in, also one the service has not seen; sign-out signs it out', async () => {
     const im = new InMemoryMessagingService();
     installPlatformServices({ ...fakes, messaging: im });
 
     await userDbProvider.insert(user());
     await vi.waitFor(() => expect(im.signedInAccount).toBe('PLX7'));
-    expect((await im.getUserInfo('PLX7')).nickname).toBe('小王');
+    expect((await im.getUserInfo('PLX7')).username).toBe('PLX7');
 
     await userDbProvider.delete();
     await vi.waitFor(() => expect(im.signedInAccount).toBeNull());
