@@ -1,5 +1,6 @@
 import { createAlipayService } from './alipay';
 import { createAmapService } from './amap';
+import { createAppInfoService } from './app_info';
 import { createCameraListService, createCameraService } from './camera';
 import { createImagePickerService } from './image_picker';
 import { createKeyboardService } from './keyboard';
@@ -25,6 +26,7 @@ export function createPlatformServices(): PlatformServices {
     keyboard: createKeyboardService(),
     launcher: createLauncherService(),
     location: createLocationService(),
+    appInfo: createAppInfoService(),
     platformName: currentPlatformName(),
   };
 }

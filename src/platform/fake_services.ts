@@ -1,6 +1,7 @@
 // Test fakes for every device and SDK service, installed in one call.
 import { FakeAlipayService } from './alipay/fake';
 import { FakeAmapService } from './amap/fake';
+import { FakeAppInfoService } from './app_info/fake';
 import { FakeCameraListService, FakeCameraService } from './camera/fake';
 import { FakeImagePickerService } from './image_picker/fake';
 import { FakeKeyboardService } from './keyboard/fake';
@@ -23,6 +24,7 @@ export interface FakePlatform extends PlatformServices {
   keyboard: FakeKeyboardService;
   launcher: FakeLauncherService;
   location: FakeLocationService;
+  appInfo: FakeAppInfoService;
 }
 
 export function installFakePlatform(): FakePlatform {
@@ -38,6 +40,7 @@ export function installFakePlatform(): FakePlatform {
     keyboard: new FakeKeyboardService(),
     launcher: new FakeLauncherService(),
     location: new FakeLocationService(),
+    appInfo: new FakeAppInfoService(),
     platformName: 'ios',
   };
   installPlatformServices(fakes);

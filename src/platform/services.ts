@@ -2,6 +2,7 @@
 // fakes. Everything reads them here: `Global.jmessage` is the messaging client of the run.
 
 import type { AlipayService } from './alipay/types';
+import type { AppInfoService } from './app_info/types';
 import type { AmapService } from './amap/types';
 import type { CameraListService, CameraService } from './camera/types';
 import type { ImagePickerService } from './image_picker/types';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   keyboard: KeyboardService;
   launcher: LauncherService;
   location: LocationService;
+  appInfo: AppInfoService;
   /** Which applications links can be handed to (the store map's navigation rows). */
   platformName: PlatformName;
 }

@@ -1,0 +1,145 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { AssetsImage, assetUrl } from '../../config/global_const';
+import { GKToast } from '../../config/qel_toast';
+import { useRequireUser } from '../../config/signed_in_user';
+import { MyCollectionBaseModel, type MyCollectionItemModel } from '../../models/my_collection_model';
+import { SmsDataModel } from '../../models/smscode_model';
+import { useProvide } from '../../provide/provide_scope';
+import type { Selectable } from '../../provide/selection_provide';
+import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
+import { parseReply } from '../../service/reply';
+import { cancelCollectGood, getMyCollectionListData, isHttpError } from '../../service/service_method';
+import { BackAppBar } from '../common/back_app_bar';
+import { useLoadingOverlay } from '../common/loading_overlay';
+import { RoundCheckBox } from '../common/round_checkbox';
+import { SearchResultItem } from '../search/kindred_page';
+import { allChecked, decideDelete } from './collection_rules';
+import './my_collection_page.css';
+
+/** After "删除成功" the list is asked again this much later. */
+export const COLLECTION_RELOAD_DELAY_MS = 1000;
+
+type CollectionRow = MyCollectionItemModel & Selectable;
+
+/** The rows of a "myscList" reply (`st` is not looked at); none when it cannot be read or has no list. */
+export function readCollection(body: string): CollectionRow[] {
+  const reply = parseReply(body, MyCollectionBaseModel, 'myscList');
+  if (!reply.ok) return [];
+  console.log('我的收藏:' + JSON.stringify(reply.value.toJson()));
+  return (reply.value.data ?? []).map((row) => Object.assign(row, { selected: row.selected === true }));
+}
+
+/** "cancel_sc": true after "删除成功"; a refusal shows the server's message, a failure nothing. */
+async function cancelCollection(goodsIds: string[], userId: string): Promise<boolean> {
+  let body: string;
+  try {
+    body = await cancelCollectGood(goodsIds, userId);
+  } catch (error) {
+    if (!isHttpError(error)) console.log(`cancel_sc failed: ${String(error)}`);
+    return false;
+  }
+  const reply = parseReply(body, SmsDataModel, 'cancel_sc');
+  if (!reply.ok) return false;
+  if (reply.value.st !== 1) {
+    GKToast(reply.value.msg ?? '');
+    return false;
+  }
+  GKToast('删除成功');
+  return true;
+}
+
+/** "我的收藏": the collected goods, ticked one by one or all at once, and removed from the collection. */
+export function MyCollectionPage() {
+  const selection = useProvide('myCollection');
+  const requireUser = useRequireUser();
+  const pageKey = usePageQueryKey();
+  const list = useUserQuery(
+    'myscList',
+    [],
+    (user) => getMyCollectionListData(user.userId ?? '').then(readCollection),
+    { pageKey },
+  );
+  useLoadingOverlay(list, { showWhileLoading: true });
+  const rows = list.data ?? [];
+  const deleting = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    // Ticks of an earlier visit belong to rows no longer shown.
+    void selection.deleteCollection();
+    return () => {
+      open.current = false;
+    };
+  }, [selection]);
+
+  const tick = (row: CollectionRow) => {
+    row.selected = !row.selected;
+    void selection.changeCheckStatus(row);
+  };
+
+  const tickAll = (value: boolean) => {
+    for (const row of rows) row.selected = value;
+    void selection.checkAllStatus(rows, value);
+  };
+
+  const onDelete = async () => {
+    const decision = decideDelete(selection.selectedList, deleting.current);
+    if (decision.kind === 'busy') return;
+    if (decision.kind === 'nothingTicked') {
+      GKToast(decision.message);
+      return;
+    }
+    const user = requireUser();
+    if (!user) return;
+    deleting.current = true;
+    const deleted = await cancelCollection(decision.goodsIds, user.userId ?? '');
+    if (!deleted) {
+      deleting.current = false;
+      return;
+    }
+    setTimeout(() => {
+      deleting.current = false;
+      if (!open.current) return;
+      // The rows stay until the new reply replaces them; none of them shows a tick meanwhile.
+      for (const row of rows) row.selected = false;
+      void selection.deleteCollection();
+      void list.refetch();
+    }, COLLECTION_RELOAD_DELAY_MS);
+  };
+
+  return (
+    <IonPage>
+      <BackAppBar title="我的收藏" />
+      <IonContent className="my-collection-page">
+        <ul className="my-collection-page__list">
+          {rows.map((row, index) => (
+            <li key={`${row.goodsId ?? ''}-${index}`} className="collection-row">
+              <span className="collection-row__check">
+                <RoundCheckBox value={row.selected} onChange={() => tick(row)} label={row.goodsName ?? ''} />
+              </span>
+              <SearchResultItem goods={row} />
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+      <footer className="collection-bottom">
+        <div className="collection-bottom__strip">
+          <label className="collection-bottom__all">
+            <RoundCheckBox
+              value={allChecked(selection.selectedList.length, rows.length)}
+              onChange={tickAll}
+              label="全选"
+            />
+            <span aria-hidden="true">全选</span>
+          </label>
+          <button type="button" className="collection-bottom__delete" onClick={() => void onDelete()}>
+            <img src={assetUrl(AssetsImage.collect_delete)} alt="删除" />
+          </button>
+        </div>
+      </footer>
+    </IonPage>
+  );
+}
+
+export default MyCollectionPage;
