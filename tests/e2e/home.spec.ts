@@ -128,6 +128,24 @@ test.describe('home tab', () => {
     expect(address.pathname + address.search).toBe('/demo-page/activity.html?from=banner&id=2');
   });
 
+  test('the web-page banner shows its page, whose Toaster button shows a snack bar', async ({ page }) => {
+    const errors = watchErrors(page);
+    await waitForHome(page);
+    const banner = homePane(page)
+      .locator('.swiper-slide-active')
+      .getByRole('img', { name: '集趣巷夏日焕新季' });
+    await expect(banner).toBeVisible({ timeout: 15_000 });
+    await banner.click();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: '集趣巷夏日焕新季' })).toBeVisible();
+    // Tap once the page has slid in, as a shopper would (a tap on a moving frame lands beside it).
+    await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+    await frame.getByRole('button', { name: '领取新人券' }).click();
+    await expect(page.getByText('新人券已领取，首单立减10元', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('home-web-banner.png') });
+    expect(errors).toEqual([]);
+  });
+
   test('a goods card opens the goods detail of its goods', async ({ page }) => {
     await waitForHome(page);
     const first = homePane(page).locator('.goods-card').first();
