@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pageTitled, watchErrors } from './support';
+import { openApp, openGoods, pageTitled, signIn, watchErrors } from './support';
 
 const PHONE = { width: 390, height: 844 };
 const homePane = (page: Page) => page.locator('.index-tab-pane').nth(0);
@@ -59,6 +59,19 @@ test.describe('window sizes', () => {
     expect(desktopHint).toBeCloseTo(phoneHint, 2);
     expect(desktop.hintFits).toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  test('on a desktop window a sheet opens inside the column, as wide as it', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await signIn(page);
+    const goods = await page.evaluate(() => window.__demoApi!.state.goods[0]);
+    const detail = await openGoods(page, goods.id, goods.name);
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.locator('.specs');
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await sheet.boundingBox()).toMatchObject({ x: 400, width: 480 });
+    await page.screenshot({ path: test.info().outputPath('window-desktop-sheet.png') });
   });
 
   test('a phone turned upright after starting sideways lays out as one started upright', async ({ page }) => {
