@@ -68,6 +68,30 @@ test.describe('moments', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a finger dragging past the end shows "松手,加载更多!" and loads on release', async ({ page }) => {
+    await openMoments(page);
+    const content = momentPane(page).locator('ion-content');
+    const footer = momentPane(page).locator('.moment-feed__footer');
+    // Twice: the rows measured on the way down make the list longer than first estimated.
+    for (let i = 0; i < 2; i++) {
+      await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      await page.waitForTimeout(300);
+    }
+    await expect(footer).toHaveText('上拉加载');
+    const before = (await feedBodies(page)).length;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 600 }] });
+    for (let y = 590; y >= 450; y -= 10)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+    await expect(footer).toHaveText('松手,加载更多!');
+    expect((await feedBodies(page)).length).toBe(before);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await feedBodies(page)).length).toBe(before + 1);
+    // Below the last moment listed (the scroll to the end may already have paged once).
+    expect(wire((await feedBodies(page)).at(-1)!)).toMatch(/^user_id=1001&max_id&min_id=60[15]$/);
+    await expect(footer).toHaveText('上拉加载');
+  });
+
   test('a photo opens full screen, swipes within its moment and closes on a tap', async ({ page }) => {
     await openMoments(page);
     const first = row(page, '周末去西溪湿地');

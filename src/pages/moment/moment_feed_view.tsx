@@ -144,8 +144,10 @@ function usePullUp(scrollElement: HTMLElement | null, load: () => Promise<void>)
       if (latest.current.state !== 'loading') setState(ready ? 'ready' : 'idle');
     };
     const onScroll = () => {
-      if (!isAtScrollEnd(scrollElement)) return;
-      if (touchY === null) start();
+      // Dragged back up before letting go: no load.
+      if (!isAtScrollEnd(scrollElement)) {
+        if (armed) arm(false);
+      } else if (touchY === null) start();
       else arm(true);
     };
     const onTouchStart = (event: TouchEvent) => {
