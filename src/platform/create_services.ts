@@ -2,6 +2,7 @@ import { createAlipayService } from './alipay';
 import { createAmapService } from './amap';
 import { createAppInfoService } from './app_info';
 import { createCameraListService, createCameraService } from './camera';
+import { createClipboardService } from './clipboard';
 import { createImagePickerService } from './image_picker';
 import { createKeyboardService } from './keyboard';
 import { createLauncherService } from './launcher';
@@ -26,6 +27,7 @@ export function createPlatformServices(): PlatformServices {
     keyboard: createKeyboardService(),
     launcher: createLauncherService(),
     location: createLocationService(),
+    clipboard: createClipboardService(),
     appInfo: createAppInfoService(),
     platformName: currentPlatformName(),
   };

@@ -3,6 +3,7 @@ import { FakeAlipayService } from './alipay/fake';
 import { FakeAmapService } from './amap/fake';
 import { FakeAppInfoService } from './app_info/fake';
 import { FakeCameraListService, FakeCameraService } from './camera/fake';
+import { FakeClipboardService } from './clipboard/fake';
 import { FakeImagePickerService } from './image_picker/fake';
 import { FakeKeyboardService } from './keyboard/fake';
 import { FakeLauncherService } from './launcher/fake';
@@ -24,6 +25,7 @@ export interface FakePlatform extends PlatformServices {
   keyboard: FakeKeyboardService;
   launcher: FakeLauncherService;
   location: FakeLocationService;
+  clipboard: FakeClipboardService;
   appInfo: FakeAppInfoService;
 }
 
@@ -40,6 +42,7 @@ export function installFakePlatform(): FakePlatform {
     keyboard: new FakeKeyboardService(),
     launcher: new FakeLauncherService(),
     location: new FakeLocationService(),
+    clipboard: new FakeClipboardService(),
     appInfo: new FakeAppInfoService(),
     platformName: 'ios',
   };

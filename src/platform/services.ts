@@ -5,6 +5,7 @@ import type { AlipayService } from './alipay/types';
 import type { AppInfoService } from './app_info/types';
 import type { AmapService } from './amap/types';
 import type { CameraListService, CameraService } from './camera/types';
+import type { ClipboardService } from './clipboard/types';
 import type { ImagePickerService } from './image_picker/types';
 import type { KeyboardService } from './keyboard/types';
 import type { LauncherService } from './launcher/types';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   keyboard: KeyboardService;
   launcher: LauncherService;
   location: LocationService;
+  clipboard: ClipboardService;
   appInfo: AppInfoService;
   /** Which applications links can be handed to (the store map's navigation rows). */
   platformName: PlatformName;
