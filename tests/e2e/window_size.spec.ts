@@ -98,7 +98,11 @@ test.describe('window sizes', () => {
     await openApp(page);
     const card = homePane(page).locator('.goods-card').first();
     const name = (await card.locator('.goods-card__name').textContent())!;
-    await card.getByRole('button').dblclick();
+    // Two taps on the same spot, as far apart as a shopper's double tap.
+    const box = (await card.boundingBox())!;
+    await page.mouse.click(box.x + 20, box.y + 40);
+    await page.waitForTimeout(150);
+    await page.mouse.click(box.x + 20, box.y + 40);
     const detail = pageTitled(page, '商品详情');
     await expect(detail.getByRole('heading', { name })).toBeVisible();
     // Well past the slide in: a second page would have been pushed by now.
