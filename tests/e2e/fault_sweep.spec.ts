@@ -311,6 +311,40 @@ const sweptPages: Record<string, SweptPage> = {
       hugeList: { content: '货号:', fewerElements: HUGE_LIST_DOM },
     },
   },
+  // The feed says nothing of a failed load (only the HTTP client's toast for a bad status).
+  'moments feed': {
+    pushed: false,
+    actions: ['discoverHome'],
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '发现' }).click();
+      return page.locator('.index-tab-pane').nth(1);
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS, emptyBody: '.moment-page [data-testid=virtuoso-item-list]' },
+      slow: { quiet: true },
+      notJson: { quiet: true, emptyBody: '.moment-page [data-testid=virtuoso-item-list]' },
+      st0: { quiet: true, emptyBody: '.moment-page [data-testid=virtuoso-item-list]' },
+      wrongType: { quiet: true, emptyBody: '.moment-page [data-testid=virtuoso-item-list]' },
+      hugeList: { content: '评论', fewerElements: HUGE_LIST_DOM },
+    },
+  },
+  'unread replies': {
+    pushed: true,
+    actions: ['discoverList'],
+    open: async (page) => {
+      await signIn(page);
+      return openRoute(page, RoutPath.moment_unread_page, {}, pageTitled(page, '详情'));
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS, emptyBody: 'ion-content' },
+      slow: { quiet: true },
+      notJson: { quiet: true, emptyBody: 'ion-content' },
+      st0: { quiet: true, emptyBody: 'ion-content' },
+      wrongType: { quiet: true, emptyBody: 'ion-content' },
+      hugeList: { content: '阳光花苑', fewerElements: HUGE_LIST_DOM },
+    },
+  },
   map: {
     pushed: true,
     // The map page asks the server nothing: with every action failing it still shows the store.
