@@ -35,6 +35,16 @@ async function waitForHome(page: Page): Promise<void> {
   await expect(homePane(page).locator('.goods-card').first()).toBeVisible();
 }
 
+/** Taps the web-page banner while the carousel shows it (it turns every 3 s). */
+async function tapWebBanner(page: Page): Promise<void> {
+  await waitForHome(page);
+  const banner = homePane(page)
+    .locator('.swiper-slide-active')
+    .getByRole('img', { name: '集趣巷夏日焕新季' });
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await banner.click();
+}
+
 test.describe('home tab', () => {
   test('shows banners, categories, the section banner and the first 24 goods', async ({ page }) => {
     const errors = watchErrors(page);
@@ -116,12 +126,7 @@ test.describe('home tab', () => {
   });
 
   test('a web-page banner carries its address, "&" and "=" included, to the web page', async ({ page }) => {
-    await waitForHome(page);
-    const banner = homePane(page)
-      .locator('.swiper-slide-active')
-      .getByRole('img', { name: '集趣巷夏日焕新季' });
-    await expect(banner).toBeVisible({ timeout: 15_000 });
-    await banner.click();
+    await tapWebBanner(page);
     await expect.poll(() => current(page).route).toBe('common_web_page');
     // The web page shows the address resolved against the app's own.
     const address = new URL(current(page).query.get('urlString')!, page.url());
@@ -130,12 +135,7 @@ test.describe('home tab', () => {
 
   test('the web-page banner shows its page, whose Toaster button shows a snack bar', async ({ page }) => {
     const errors = watchErrors(page);
-    await waitForHome(page);
-    const banner = homePane(page)
-      .locator('.swiper-slide-active')
-      .getByRole('img', { name: '集趣巷夏日焕新季' });
-    await expect(banner).toBeVisible({ timeout: 15_000 });
-    await banner.click();
+    await tapWebBanner(page);
     const frame = page.frameLocator('iframe');
     await expect(frame.getByRole('heading', { name: '集趣巷夏日焕新季' })).toBeVisible();
     // Tap once the page has slid in, as a shopper would (a tap on a moving frame lands beside it).
