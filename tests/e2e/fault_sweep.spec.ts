@@ -105,6 +105,19 @@ const CATEGORY_OUTCOME: Partial<Record<SweptFault, Outcome>> = {
   hugeList: { content: '货号：', fewerElements: HUGE_LIST_DOM },
 };
 
+// The moments lists say nothing of a failed load (only the HTTP client's toast for a bad status) and
+// stay empty; `content` is a text of a long list drawn near the screen only.
+function quietListOutcome(emptyBody: string, content: string): Partial<Record<SweptFault, Outcome>> {
+  return {
+    status500: { toast: BAD_STATUS, emptyBody },
+    slow: { quiet: true },
+    notJson: { quiet: true, emptyBody },
+    st0: { quiet: true, emptyBody },
+    wrongType: { quiet: true, emptyBody },
+    hugeList: { content, fewerElements: HUGE_LIST_DOM },
+  };
+}
+
 // A percent-encoded path opens the page it names; one that names none, the unknown page.
 const ENCODED_DETAIL = '/%64etail_good?routePathKey=detail_good&goodsId=101';
 const ENCODED_UNDERSCORE = '/detail%5Fgood?routePathKey=detail_good&goodsId=101';
@@ -311,7 +324,6 @@ const sweptPages: Record<string, SweptPage> = {
       hugeList: { content: '货号:', fewerElements: HUGE_LIST_DOM },
     },
   },
-  // The feed says nothing of a failed load (only the HTTP client's toast for a bad status).
   'moments feed': {
     pushed: false,
     actions: ['discoverHome'],
@@ -320,14 +332,7 @@ const sweptPages: Record<string, SweptPage> = {
       await page.getByRole('tab', { name: '发现' }).click();
       return page.locator('.index-tab-pane').nth(1);
     },
-    outcome: {
-      status500: { toast: BAD_STATUS, emptyBody: '.moment-page [data-testid=virtuoso-item-list]' },
-      slow: { quiet: true },
-      notJson: { quiet: true, emptyBody: '.moment-page [data-testid=virtuoso-item-list]' },
-      st0: { quiet: true, emptyBody: '.moment-page [data-testid=virtuoso-item-list]' },
-      wrongType: { quiet: true, emptyBody: '.moment-page [data-testid=virtuoso-item-list]' },
-      hugeList: { content: '评论', fewerElements: HUGE_LIST_DOM },
-    },
+    outcome: quietListOutcome('.moment-page [data-testid=virtuoso-item-list]', '评论'),
   },
   'unread replies': {
     pushed: true,
@@ -336,14 +341,7 @@ const sweptPages: Record<string, SweptPage> = {
       await signIn(page);
       return openRoute(page, RoutPath.moment_unread_page, {}, pageTitled(page, '详情'));
     },
-    outcome: {
-      status500: { toast: BAD_STATUS, emptyBody: 'ion-content' },
-      slow: { quiet: true },
-      notJson: { quiet: true, emptyBody: 'ion-content' },
-      st0: { quiet: true, emptyBody: 'ion-content' },
-      wrongType: { quiet: true, emptyBody: 'ion-content' },
-      hugeList: { content: '阳光花苑', fewerElements: HUGE_LIST_DOM },
-    },
+    outcome: quietListOutcome('ion-content', '阳光花苑'),
   },
   map: {
     pushed: true,
