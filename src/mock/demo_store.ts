@@ -57,6 +57,8 @@ export interface GoodsRec {
   limitNum: number;
   specs: SpecRec[];
   badge: '' | 'hot' | 'new';
+  /** The description as the merchant wrote it; by default one is made from the name and attributes. */
+  contentHtml?: string;
 }
 
 export interface UserRec {

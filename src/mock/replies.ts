@@ -125,6 +125,7 @@ export function searchGoodJson(goods: GoodsRec): JsonObject {
 }
 
 function goodsContent(goods: GoodsRec): string {
+  if (goods.contentHtml !== undefined) return goods.contentHtml;
   const rows = goods.attributes.map((a) => `<li>${a.name}：${a.value}</li>`).join('');
   return (
     `<h3>${goods.name}</h3>` +
