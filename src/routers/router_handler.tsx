@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { RoutPath, type RouteValue } from '../config/rout_path';
+import { useStoredUserKnown } from '../config/stored_user';
 import { UnknownPage } from '../pages/common/unknown_page';
 import type { RouteQuery } from './route_query';
 import { resolveRoute, type RouteProps } from './route_table';
@@ -32,7 +33,19 @@ export const pages: PageRegistry = {
   [RoutPath.order_pay_success_page]: lazy(() => import('../pages/common/order_pay_success_page')),
   [RoutPath.publish_page]: lazy(() => import('../pages/moment/publish_page')),
   [RoutPath.moment_unread_page]: lazy(() => import('../pages/moment/moment_unread_page')),
+  [RoutPath.merchant_auth]: lazy(() => import('../pages/store/merchant_auth_page')),
+  [RoutPath.bind_success]: lazy(() => import('../pages/store/bind_success_page')),
+  [RoutPath.store_service_page]: lazy(() => import('../pages/store/store_service_page')),
+  [RoutPath.merchant_charge]: lazy(() => import('../pages/store/merchant_charge_page')),
+  [RoutPath.charge_success]: lazy(() => import('../pages/store/charge_success_page')),
+  [RoutPath.store_charge_record_page]: lazy(() => import('../pages/store/store_charge_record_page')),
+  [RoutPath.pay_method_page]: lazy(() => import('../pages/common/pay_method_page')),
 };
+
+/** A page opened from a link at cold start reads the signed-in user as it opens: it waits for the stored one. */
+function AfterStoredUser({ children }: { children: ReactNode }) {
+  return useStoredUserKnown() ? children : null;
+}
 
 /** The page factory: the first `routePathKey` value alone picks the page. */
 export function forgetPwdHandler(query: RouteQuery) {
@@ -42,7 +55,9 @@ export function forgetPwdHandler(query: RouteQuery) {
   // No fallback page: the outlet waits for the page's own IonPage before it slides in.
   return (
     <Suspense fallback={null}>
-      <Page {...resolved.props} />
+      <AfterStoredUser>
+        <Page {...resolved.props} />
+      </AfterStoredUser>
     </Suspense>
   );
 }

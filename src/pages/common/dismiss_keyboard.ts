@@ -7,3 +7,9 @@ export function dismissKeyboard(): void {
   if (active instanceof HTMLElement && (active.matches('input, textarea') || active.isContentEditable))
     active.blur();
 }
+
+/** A tap on a form closes the keyboard, unless it lands in an entry (which then keeps its focus). */
+export function dismissKeyboardOutsideEntries(event: { target: EventTarget | null }): void {
+  if (event.target instanceof Element && event.target.closest('input, textarea')) return;
+  dismissKeyboard();
+}

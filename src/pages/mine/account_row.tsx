@@ -1,5 +1,4 @@
-import type { Dispatch, HTMLInputTypeAttribute, MouseEvent, ReactNode, SetStateAction } from 'react';
-import { dismissKeyboard } from '../common/dismiss_keyboard';
+import type { Dispatch, HTMLInputTypeAttribute, ReactNode, SetStateAction } from 'react';
 import { AssetsImage, assetUrl } from '../../config/global_const';
 import type { SmsCodeType } from '../../service/service_method';
 import { getSmsCode } from './account_actions';
@@ -92,11 +91,7 @@ export function SmsCodeRow({ onSend, ...props }: EntryProps & { onSend(): void }
   );
 }
 
-/** A tap on the form closes the keyboard, unless it lands in an entry (which then keeps its focus). */
-export function dismissKeyboardOutsideEntries(event: MouseEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest('input, textarea')) return;
-  dismissKeyboard();
-}
+export { dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
 
 /** What the sign-up and recovery forms have typed into their coded rows. */
 export interface CodedEntries {

@@ -1,0 +1,103 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Global, QELApp } from '../../config/global_const';
+import { GKToast } from '../../config/qel_toast';
+import { useRequireUser, useSignedInUser } from '../../config/signed_in_user';
+import { BackAppBar } from '../common/back_app_bar';
+import { dismissKeyboard, dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
+import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { bindMerchant } from './merchant_actions';
+import { checkBinding } from './merchant_rules';
+import './merchant_auth_page.css';
+
+/** After "绑定成功" the form stays this long before it closes. */
+export const CLOSE_AFTER_BIND_MS = 1000;
+
+// No selection menu on the entries: a long press would offer to copy the merchant's password.
+const noMenu = (event: MouseEvent) => event.preventDefault();
+
+/** "商家认证": ties a store's merchant account to the signed-in user. */
+export function MerchantAuthPage() {
+  const user = useSignedInUser();
+  const requireUser = useRequireUser();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  // Set while a binding runs and for good once it has succeeded: each tap would send the password again.
+  const busy = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  useBlurOnKeyboardHide(area);
+  // A page left before its closing time must not close the page that is then on top.
+  useEffect(() => () => void (closeTimer.current && clearTimeout(closeTimer.current)), []);
+
+  const onBind = async () => {
+    dismissKeyboard();
+    console.log('点击了绑定按钮');
+    if (busy.current) return;
+    const check = checkBinding({ account, password });
+    if (check.kind === 'refuse') {
+      GKToast(check.message);
+      return;
+    }
+    const signedIn = requireUser();
+    if (!signedIn) return;
+    busy.current = true;
+    const outcome = await bindMerchant(signedIn.userId ?? '', account, password);
+    if (outcome.kind !== 'bound') {
+      busy.current = false;
+      return;
+    }
+    closeTimer.current = setTimeout(() => QELApp.router.pop(), CLOSE_AFTER_BIND_MS);
+  };
+
+  return (
+    <IonPage>
+      <BackAppBar title="商家认证" />
+      <IonContent className="merchant-auth" onClick={dismissKeyboardOutsideEntries}>
+        <div ref={area} className="merchant-auth__form" style={{ paddingTop: Global.setHeight(30) }}>
+          <h2 className="merchant-auth__heading" style={{ fontSize: Global.setSp(18) }}>
+            绑定商家账户
+          </h2>
+          <p className="merchant-auth__own" style={{ fontSize: Global.setSp(14) }}>
+            个人账号：{user?.mobile ?? ''}
+          </p>
+          <label className="merchant-auth__row" style={{ height: Global.setHeight(50) }}>
+            <span className="merchant-auth__label">商家账户：</span>
+            <input
+              className="merchant-auth__input"
+              placeholder="请输入需要绑定的商家账号"
+              value={account}
+              autoComplete="off"
+              autoCapitalize="off"
+              spellCheck={false}
+              onContextMenu={noMenu}
+              onChange={(event) => setAccount(event.target.value)}
+            />
+          </label>
+          <label className="merchant-auth__row" style={{ height: Global.setHeight(50) }}>
+            <span className="merchant-auth__label">商家密码：</span>
+            <input
+              className="merchant-auth__input"
+              type="password"
+              placeholder="请输入需要绑定的商家密码"
+              value={password}
+              autoComplete="off"
+              onContextMenu={noMenu}
+              onChange={(event) => setPassword(event.target.value)}
+            />
+          </label>
+          <button
+            type="button"
+            className="merchant-auth__submit"
+            style={{ height: Global.setHeight(44), marginTop: Global.setHeight(40) }}
+            onClick={() => void onBind()}
+          >
+            确认绑定
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default MerchantAuthPage;

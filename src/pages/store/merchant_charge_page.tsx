@@ -1,0 +1,102 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Global, QELApp } from '../../config/global_const';
+import { GKToast } from '../../config/qel_toast';
+import { RoutPath } from '../../config/rout_path';
+import { useRequireUser } from '../../config/signed_in_user';
+import { routeLink } from '../../routers/route_link';
+import { chargeShop, type PayMethodType } from '../../service/service_method';
+import { BackAppBar } from '../common/back_app_bar';
+import { dismissKeyboard, dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
+import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { PayMethodSheet } from '../common/pay_method_sheet';
+import { payers, usePaymentHandoff } from '../common/payment_handoff';
+import { checkChargeAmount } from './merchant_rules';
+import './merchant_charge_page.css';
+
+const FAILED_PAYMENT = '支付失败';
+
+/** "缴费金额": a fee of the merchant's own amount, paid with WeChat Pay or Alipay. */
+export function MerchantCharge() {
+  const [amount, setAmount] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const requireUser = useRequireUser();
+  const startPayment = usePaymentHandoff();
+  const area = useRef<HTMLDivElement>(null);
+  useBlurOnKeyboardHide(area);
+  // Alipay answers even after the form has gone; only the form still on screen acts on it.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+
+  const onSure = () => {
+    dismissKeyboard();
+    console.log('点击了缴费按钮');
+    const check = checkChargeAmount(amount);
+    if (check.kind === 'refuse') GKToast(check.message);
+    else setSheetOpen(true);
+  };
+
+  const pay = (method: PayMethodType) => {
+    setSheetOpen(false);
+    const user = requireUser();
+    if (!user) return;
+    void startPayment({
+      payer: payers.merchantFee,
+      method,
+      record: { action: 'userShopMoney', create: () => chargeShop(user.userId ?? '', amount, method) },
+      paid: () => {
+        if (shown.current) void QELApp.router.navigateTo(routeLink(RoutPath.charge_success));
+      },
+      failed: () => {
+        if (!shown.current) return;
+        GKToast(FAILED_PAYMENT);
+        QELApp.router.pop();
+      },
+    });
+  };
+
+  return (
+    <IonPage>
+      <BackAppBar title="缴费金额" />
+      <IonContent className="merchant-charge" onClick={dismissKeyboardOutsideEntries}>
+        <div ref={area} className="merchant-charge__form">
+          <label className="merchant-charge__row" style={{ height: Global.setHeight(60) }}>
+            <IonIcon className="merchant-charge__check" icon={checkmarkCircle} aria-hidden="true" />
+            <span className="merchant-charge__label">缴费金额：</span>
+            <input
+              className="merchant-charge__input"
+              style={{ width: Global.setWidth(100) }}
+              inputMode="decimal"
+              placeholder="0"
+              value={amount}
+              autoComplete="off"
+              onContextMenu={(event) => event.preventDefault()}
+              onChange={(event) => setAmount(event.target.value)}
+            />
+            <span className="merchant-charge__unit">元</span>
+          </label>
+          <button
+            type="button"
+            className="merchant-charge__submit"
+            style={{ height: Global.setHeight(44), marginTop: Global.setHeight(30) }}
+            onClick={onSure}
+          >
+            确定
+          </button>
+        </div>
+      </IonContent>
+      <PayMethodSheet
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        className="merchant-charge__pay-sheet"
+        onPick={pay}
+      />
+    </IonPage>
+  );
+}
+
+export default MerchantCharge;
