@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
 import { Global, QELApp } from '../../config/global_const';
@@ -160,15 +160,15 @@ export function ProfilePage() {
       <BackAppBar
         title="个人信息"
         end={
-          <IonButton className="profile-page__sign-out" onClick={() => void onSignOut()}>
+          <button type="button" className="profile-page__sign-out" onClick={() => void onSignOut()}>
             退出
-          </IonButton>
+          </button>
         }
       />
       <IonContent className="profile-page" onClick={dismissKeyboardOutsideEntries}>
         {stored ? (
           <div ref={area} className="profile-page__body">
-            <button type="button" className="profile-row" onClick={() => void pickAvatar()}>
+            <button type="button" className="profile-row" aria-label="头像" onClick={() => void pickAvatar()}>
               <span className="profile-row__label">头像</span>
               {picked ? (
                 <img className="profile-row__avatar" src={picked.url} alt="头像" />
