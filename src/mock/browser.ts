@@ -15,6 +15,7 @@ declare global {
 }
 
 const SETTINGS_KEY = 'demoApi.settings';
+const UPLOADS_KEY = 'demoApi.uploads';
 
 // Faults and latency survive a reload of the tab, so a test can set them and then open a page.
 function restoreSettings(): void {
@@ -27,6 +28,44 @@ function restoreSettings(): void {
   demoApi.onSettingsChange = (settings) => sessionStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
 }
 
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
+
+/**
+ * Uploaded pictures outlive a reload of the tab, as they would on a server: the stored user's avatar
+ * still shows after one. The rest of the demo's state starts over.
+ */
+function keepUploads(): void {
+  try {
+    const saved = sessionStorage.getItem(UPLOADS_KEY);
+    const uploads = saved ? (JSON.parse(saved) as { id: string; type: string; data: string }[]) : [];
+    const { state } = demoApi;
+    for (const { id, type, data } of uploads) {
+      state.uploads.set(id, { id, type, bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) });
+      state.nextId = Math.max(state.nextId, Number(id) || 0);
+    }
+  } catch {
+    sessionStorage.removeItem(UPLOADS_KEY);
+  }
+  window.addEventListener('pagehide', () => {
+    const uploads = [...demoApi.state.uploads.values()].map(({ id, type, bytes }) => ({
+      id,
+      type,
+      data: toBase64(bytes),
+    }));
+    try {
+      sessionStorage.setItem(UPLOADS_KEY, JSON.stringify(uploads));
+    } catch {
+      // More than the tab's storage holds: the pictures go with the reload.
+      sessionStorage.removeItem(UPLOADS_KEY);
+    }
+  });
+}
+
 /** The demo's people and customer-service accounts already exist on a real messaging service. */
 function seedMessagingAccounts(): void {
   const { messaging } = platformServices();
@@ -37,6 +76,7 @@ function seedMessagingAccounts(): void {
 /** Call once the platform services are installed. */
 export async function startDemoApi(): Promise<void> {
   restoreSettings();
+  keepUploads();
   seedMessagingAccounts();
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
