@@ -1,9 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppQueryProvider } from './provide/query_client';
 import { AppRouterView } from './routers/app_router_view';
-import { initPlatformState, registerPaymentSdks } from './startup';
+import { registerPaymentSdks } from './startup';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,17 +17,12 @@ import './theme/app_column.css';
 
 setupIonicReact({ mode: 'ios' });
 
-let platformStateStarted = false;
-
-/** The root: payment registrations on each build, push and messaging once per run. */
-export function MyApp() {
+/** The root: payment registrations on each build; `onShown` once, after its first frame. */
+export function MyApp({ onShown }: { onShown?: () => void }) {
   registerPaymentSdks();
 
-  useEffect(() => {
-    if (platformStateStarted) return;
-    platformStateStarted = true;
-    void initPlatformState();
-  }, []);
+  const shown = useRef(onShown);
+  useEffect(() => shown.current?.(), []);
 
   return (
     <AppQueryProvider>

@@ -9,6 +9,7 @@ import type { MessagingService } from '../platform/messaging/types';
 import type { PushService } from '../platform/push/types';
 import { messagingLoginEnded } from './messaging_login';
 import { settings } from './settings';
+import { storedUserRead } from './stored_user';
 
 export { RoutPath } from './rout_path';
 
@@ -51,6 +52,8 @@ export interface InitDependencies {
 }
 
 let signedInUser: UserModel | null = null;
+// Counts sign-ins and sign-outs, so a stored read that finishes after one knows it is out of date.
+let userUpdates = 0;
 const signedInUserListeners = new Set<() => void>();
 
 /** Calls `listener` after every change of `Global.userModel`; returns the unsubscribe. */
@@ -117,13 +120,18 @@ export class Global {
     const services = platformServices();
     Global.cameras = await services.cameraList.availableCameras();
     // Straight into the field: the start-up login happens later, in the root's platform set-up.
+    const updatesBefore = userUpdates;
+    let stored: UserModel | null;
     try {
-      Global.userModel = await deps.loadStoredUser();
+      stored = await deps.loadStoredUser();
     } catch (error) {
       // An unreadable store costs the sign-in, not the messaging and map services.
       console.log('stored user unreadable: ' + (error instanceof Error ? error.message : String(error)));
-      Global.userModel = null;
+      stored = null;
     }
+    // The screen is up while the store is read: a sign-in made meanwhile is newer than the stored row.
+    if (userUpdates === updatesBefore) Global.userModel = stored;
+    storedUserRead();
     void services.messaging
       .init({ isOpenMessageRoaming: true, appKey: settings.jpushAppKey, channel: null, isProduction: true })
       .catch(() => undefined);
@@ -133,6 +141,7 @@ export class Global {
 
   /** The only change of the signed-in user after start-up; keeps the messaging login in step. */
   static updateUserModel(user: UserModel | null): void {
+    userUpdates++;
     if (user === null) {
       console.log('Globale更新了删除用户信息');
       void Global.jmessage.logout().catch(() => undefined);
@@ -146,6 +155,7 @@ export class Global {
       }
     }
     Global.userModel = user;
+    storedUserRead();
   }
 }
 

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { RoutPath, type RouteValue } from '../config/rout_path';
+import { useStoredUserKnown } from '../config/stored_user';
 import { UnknownPage } from '../pages/common/unknown_page';
 import type { RouteQuery } from './route_query';
 import { resolveRoute, type RouteProps } from './route_table';
@@ -41,6 +42,11 @@ export const pages: PageRegistry = {
   [RoutPath.pay_method_page]: lazy(() => import('../pages/common/pay_method_page')),
 };
 
+/** A page opened from a link at cold start reads the signed-in user as it opens: it waits for the stored one. */
+function AfterStoredUser({ children }: { children: ReactNode }) {
+  return useStoredUserKnown() ? children : null;
+}
+
 /** The page factory: the first `routePathKey` value alone picks the page. */
 export function forgetPwdHandler(query: RouteQuery) {
   const resolved = resolveRoute(query);
@@ -49,7 +55,9 @@ export function forgetPwdHandler(query: RouteQuery) {
   // No fallback page: the outlet waits for the page's own IonPage before it slides in.
   return (
     <Suspense fallback={null}>
-      <Page {...resolved.props} />
+      <AfterStoredUser>
+        <Page {...resolved.props} />
+      </AfterStoredUser>
     </Suspense>
   );
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBusEvent } from '../../config/bus_hooks';
 import { UpdateUserInfoEvent } from '../../config/event_bus_config';
+import { storedUserKnown, useStoredUserKnown } from '../../config/stored_user';
 import type { UserModel } from '../../models/signin_model';
 import { useProvide } from '../../provide/provide_scope';
 import { describeParameters } from '../../service/form_encoding';
@@ -28,6 +29,8 @@ function useStoredUser(): UserModel | null {
     const id = ++latestRead.current;
     let stored: UserModel | null = null;
     try {
+      // At cold start the store is opened after the first frame; this tab reads it only then.
+      await storedUserKnown();
       stored = await userDbProvider.getUserInfo();
     } catch (error) {
       console.log(`reading the stored user failed: ${String(error)}`);
@@ -49,6 +52,8 @@ export function MinePage() {
   const tabBar = useProvide('homeTabBar');
   const opened = useOpenedOnce(tabBar.currentIndex === MINE_TAB_INDEX);
   const user = useStoredUser();
-  if (!opened) return null;
+  // Neither the form nor a user's page before start-up knows who is signed in.
+  const known = useStoredUserKnown();
+  if (!opened || !known) return null;
   return <Suspense fallback={null}>{user ? <MinePageMerchant /> : <SignPage />}</Suspense>;
 }

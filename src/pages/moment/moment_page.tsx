@@ -11,6 +11,7 @@ import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import { subscribeSignedInUser, useRequireUser, useSignedInUser } from '../../config/signed_in_user';
+import { storedUserKnown } from '../../config/stored_user';
 import { MomentCommentModel } from '../../models/moment_comment_model';
 import { MomentModel } from '../../models/moment_model';
 import { routeLink } from '../../routers/route_link';
@@ -54,7 +55,14 @@ export function MomentPage() {
     if (Global.userModel) void feed.loadFirst(currentUserId());
   }, [feed]);
 
-  useEffect(loadFirst, [loadFirst]);
+  // At cold start the stored user is read after the first frame: the feed asks once it is known.
+  useEffect(() => {
+    let mounted = true;
+    void storedUserKnown().then(() => mounted && loadFirst());
+    return () => {
+      mounted = false;
+    };
+  }, [loadFirst]);
 
   // A new user (or none) sees nothing of the previous one, not even until the sign-in event reloads.
   useEffect(() => {
