@@ -1,12 +1,18 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApi, server, TEST_USER } from '../../mock/node';
+import { demoApi, MERCHANT_USER, server, TEST_USER } from '../../mock/node';
 import { startDemoServer } from '../../mock/test_support';
 import { OrderCheckModel } from '../../models/order_check_model';
 import { FakeAlipayService } from '../../platform/alipay/fake';
 import { FakeWechatService } from '../../platform/wechat/fake';
 import type { WechatResponse } from '../../platform/wechat/types';
-import { orderAdd, orderCheck, OrderReceiveType, PayMethodType } from '../../service/service_method';
+import {
+  chargeShop,
+  orderAdd,
+  orderCheck,
+  OrderReceiveType,
+  PayMethodType,
+} from '../../service/service_method';
 import {
   PaymentHandoff,
   payers,
@@ -23,6 +29,16 @@ const API = '*/index.php/Api/app/';
 const { Wechat, AliPay } = PayMethodType;
 const methodName = { [Wechat]: 'WeChat', [AliPay]: 'Alipay' } as const;
 const parameterAction = { [Wechat]: 'wechatPayStr', [AliPay]: 'alipayPayStr' } as const;
+type TablePayer = 'orderConfirmation' | 'orderCard' | 'merchantFee';
+/** The payer's creating action and its parameter action for a method. */
+interface PayerActions {
+  create: string;
+  parameters: string;
+}
+const actionsOf = (payer: TablePayer, method: PayMethodType): PayerActions => ({
+  create: payer === 'merchantFee' ? 'userShopMoney' : 'orderAdd',
+  parameters: payers[payer].parameters[method].action,
+});
 // Seeded order 806 is unpaid; goods 101 sells in specification 5001.
 const UNPAID_ORDER = '806';
 
@@ -48,24 +64,33 @@ async function orderLine() {
   return preview.data!.orderData!.toJson();
 }
 
-async function payment(payer: 'orderConfirmation' | 'orderCard', method: PayMethodType): Promise<Payment> {
+/** The merchant's fee, of an amount as typed into the fee form. */
+const feeRecord = (method: PayMethodType) => ({
+  action: 'userShopMoney',
+  create: () => chargeShop(MERCHANT_USER.id, '150.00', method),
+});
+
+async function payment(payer: TablePayer, method: PayMethodType): Promise<Payment> {
   const line = payer === 'orderConfirmation' ? await orderLine() : null;
   return {
     payer: payers[payer],
     method,
-    record: line
-      ? {
-          action: 'orderAdd',
-          create: () => orderAdd(TEST_USER.id, line, OrderReceiveType.OwnTake, method, '', null),
-        }
-      : { id: UNPAID_ORDER },
+    record:
+      payer === 'merchantFee'
+        ? feeRecord(method)
+        : line
+          ? {
+              action: 'orderAdd',
+              create: () => orderAdd(TEST_USER.id, line, OrderReceiveType.OwnTake, method, '', null),
+            }
+          : { id: UNPAID_ORDER },
     paid: () => effects.push('paid'),
     failed: () => effects.push('failed'),
   };
 }
 
-function wechatReply(data: string) {
-  server.use(http.post(`${API}wechatPayStr`, () => HttpResponse.json({ st: 1, msg: '获取成功', data })));
+function wechatReply(data: string, action = 'wechatPayStr') {
+  server.use(http.post(`${API}${action}`, () => HttpResponse.json({ st: 1, msg: '获取成功', data })));
 }
 
 const wechatData = (fields: Record<string, string>) =>
@@ -89,7 +114,7 @@ interface Outcome {
   outcome: string;
   methods: readonly PayMethodType[];
   creatingOnly?: boolean;
-  arrange(method: PayMethodType): void;
+  arrange(method: PayMethodType, actions: PayerActions): void;
   result: PaymentResult['kind'];
   toasts?: string[];
   sdkCalled: boolean;
@@ -101,7 +126,7 @@ const outcomes: Outcome[] = [
     outcome: 'create st not 1',
     methods: [Wechat, AliPay],
     creatingOnly: true,
-    arrange: () => demoApi.setFault('orderAdd', 'st0'),
+    arrange: (_method, actions) => demoApi.setFault(actions.create, 'st0'),
     result: 'refused',
     toasts: [REFUSED],
     sdkCalled: false,
@@ -111,7 +136,7 @@ const outcomes: Outcome[] = [
     outcome: 'create st 1 without an id',
     methods: [Wechat, AliPay],
     creatingOnly: true,
-    arrange: () => demoApi.setFault('orderAdd', 'noData'),
+    arrange: (_method, actions) => demoApi.setFault(actions.create, 'noData'),
     result: 'unreadable',
     sdkCalled: false,
     effect: null,
@@ -119,7 +144,7 @@ const outcomes: Outcome[] = [
   {
     outcome: 'parameters st not 1',
     methods: [Wechat, AliPay],
-    arrange: (method) => demoApi.setFault(parameterAction[method], 'st0'),
+    arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'st0'),
     result: 'refused',
     toasts: [REFUSED],
     sdkCalled: false,
@@ -128,7 +153,7 @@ const outcomes: Outcome[] = [
   {
     outcome: 'parameters request fails',
     methods: [Wechat, AliPay],
-    arrange: (method) => demoApi.setFault(parameterAction[method], 'status500'),
+    arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'status500'),
     result: 'requestFailed',
     sdkCalled: false,
     effect: null,
@@ -136,7 +161,7 @@ const outcomes: Outcome[] = [
   {
     outcome: 'bad Base64',
     methods: [Wechat],
-    arrange: () => wechatReply('not base64!'),
+    arrange: (_method, actions) => wechatReply('not base64!', actions.parameters),
     result: 'unreadable',
     sdkCalled: false,
     effect: null,
@@ -144,7 +169,7 @@ const outcomes: Outcome[] = [
   {
     outcome: 'a bad timestamp',
     methods: [Wechat],
-    arrange: () => wechatReply(wechatData({ timestamp: '15620526x0' })),
+    arrange: (_method, actions) => wechatReply(wechatData({ timestamp: '15620526x0' }), actions.parameters),
     result: 'unreadable',
     sdkCalled: false,
     effect: null,
@@ -199,15 +224,15 @@ const outcomes: Outcome[] = [
   },
 ];
 
-const rows = (['orderConfirmation', 'orderCard'] as const).flatMap((payer) =>
+const rows = (['orderConfirmation', 'orderCard', 'merchantFee'] as const).flatMap((payer) =>
   outcomes
-    .filter((o) => payer === 'orderConfirmation' || !o.creatingOnly)
+    .filter((o) => payer !== 'orderCard' || !o.creatingOnly)
     .flatMap((o) => o.methods.map((method) => ({ payer, method, name: methodName[method], ...o }))),
 );
 
 describe('payment hand-off: payer × method × outcome', () => {
   it.each(rows)('$payer, $name, $outcome', async (row) => {
-    row.arrange(row.method);
+    row.arrange(row.method, actionsOf(row.payer, row.method));
     const result = await runPayment(await payment(row.payer, row.method), deps());
 
     expect(result.kind).toBe(row.result);
@@ -228,6 +253,15 @@ describe('payment hand-off: payer × method × outcome', () => {
     const asked = demoApi.requests(parameterAction[method]);
     expect(asked.map((r) => r.fields.find((f) => f.name === 'order_id')?.value)).toEqual([newId]);
     expect(lines.some((line) => line.startsWith('_orderAdd结果:{'))).toBe(true);
+  });
+
+  it.each([Wechat, AliPay])('pays the new fee under pay_id (%s)', async (method) => {
+    await runPayment(await payment('merchantFee', method), deps());
+    const fee = demoApi.state.fees.at(-1)!;
+    expect(fee).toMatchObject({ userId: MERCHANT_USER.id, money: '150.00', payType: String(method) });
+    const asked = demoApi.requests(payers.merchantFee.parameters[method].action);
+    expect(asked.map((r) => r.fields.find((f) => f.name === 'pay_id')?.value)).toEqual([fee.id]);
+    expect(lines.some((line) => line.startsWith('缴费:{'))).toBe(true);
   });
 
   it('hands WeChat the parameters field by field, the time stamp as a number', async () => {

@@ -64,13 +64,14 @@ export function MerchantCharge() {
       <BackAppBar title="缴费金额" />
       <IonContent className="merchant-charge" onClick={dismissKeyboardOutsideEntries}>
         <div ref={area} className="merchant-charge__form">
-          <label className="merchant-charge__row" style={{ height: Global.setHeight(60) }}>
+          <div className="merchant-charge__row" style={{ height: Global.setHeight(60) }}>
             <IonIcon className="merchant-charge__check" icon={checkmarkCircle} aria-hidden="true" />
             <span className="merchant-charge__label">缴费金额：</span>
             <input
               className="merchant-charge__input"
               style={{ width: Global.setWidth(100) }}
               inputMode="decimal"
+              aria-label="缴费金额"
               placeholder="0"
               value={amount}
               autoComplete="off"
@@ -78,7 +79,7 @@ export function MerchantCharge() {
               onChange={(event) => setAmount(event.target.value)}
             />
             <span className="merchant-charge__unit">元</span>
-          </label>
+          </div>
           <button
             type="button"
             className="merchant-charge__submit"
