@@ -343,6 +343,23 @@ const sweptPages: Record<string, SweptPage> = {
     },
     outcome: quietListOutcome('ion-content', '阳光花苑'),
   },
+  collection: {
+    pushed: true,
+    actions: ['myscList'],
+    open: async (page) => {
+      await signIn(page);
+      return openRoute(page, RoutPath.my_collection, {}, pageTitled(page, '我的收藏'));
+    },
+    // Its spinner shows while the list loads, so no fault is quiet; every one leaves the list empty.
+    outcome: {
+      status500: { toast: BAD_STATUS, emptyBody: '[role=list]' },
+      slow: { emptyBody: '[role=list]' },
+      notJson: { emptyBody: '[role=list]' },
+      st0: { emptyBody: '[role=list]' },
+      wrongType: { emptyBody: '[role=list]' },
+      hugeList: { content: '货号:', fewerElements: HUGE_LIST_DOM },
+    },
+  },
   map: {
     pushed: true,
     // The map page asks the server nothing: with every action failing it still shows the store.

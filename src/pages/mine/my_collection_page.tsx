@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { Virtuoso, type Components, type ListProps } from 'react-virtuoso';
 import { AssetsImage, assetUrl } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
@@ -13,6 +14,7 @@ import { cancelCollectGood, getMyCollectionListData, isHttpError } from '../../s
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { RoundCheckBox } from '../common/round_checkbox';
+import { useIonContentScroll } from '../common/scroll_end';
 import { SearchResultItem } from '../search/kindred_page';
 import { allChecked, decideDelete } from './collection_rules';
 import './my_collection_page.css';
@@ -21,6 +23,14 @@ import './my_collection_page.css';
 export const COLLECTION_RELOAD_DELAY_MS = 1000;
 
 type CollectionRow = MyCollectionItemModel & Selectable;
+
+// The virtualized list's own boxes carry the list roles, so screen readers read the rows as a list.
+const listParts: Components<CollectionRow> = {
+  List: ({ ref, ...props }: ListProps) => <div {...props} ref={ref} role="list" />,
+  Item: ({ item: _row, context: _context, ...props }) => (
+    <div {...props} role="listitem" className="collection-row" />
+  ),
+};
 
 /** The rows of a "myscList" reply (`st` is not looked at); none when it cannot be read or has no list. */
 export function readCollection(body: string): CollectionRow[] {
@@ -62,6 +72,7 @@ export function MyCollectionPage() {
   );
   useLoadingOverlay(list, { showWhileLoading: true });
   const rows = list.data ?? [];
+  const { contentRef, scrollElement } = useIonContentScroll();
   const deleting = useRef(false);
   const open = useRef(true);
 
@@ -111,17 +122,29 @@ export function MyCollectionPage() {
   return (
     <IonPage>
       <BackAppBar title="我的收藏" />
-      <IonContent className="my-collection-page">
-        <ul className="my-collection-page__list">
-          {rows.map((row, index) => (
-            <li key={`${row.goodsId ?? ''}-${index}`} className="collection-row">
-              <span className="collection-row__check">
-                <RoundCheckBox value={row.selected} onChange={() => tick(row)} label={row.goodsName ?? ''} />
-              </span>
-              <SearchResultItem goods={row} />
-            </li>
-          ))}
-        </ul>
+      <IonContent ref={contentRef} className="my-collection-page">
+        {scrollElement && (
+          // Only the rows near the screen are in the DOM, however long the collection.
+          <Virtuoso
+            customScrollParent={scrollElement}
+            data={rows}
+            components={listParts}
+            increaseViewportBy={{ top: 300, bottom: 300 }}
+            itemContent={(_index, row) => (
+              <>
+                <span className="collection-row__check">
+                  <RoundCheckBox
+                    value={row.selected}
+                    onChange={() => tick(row)}
+                    label={row.goodsName ?? ''}
+                  />
+                </span>
+                <SearchResultItem goods={row} />
+              </>
+            )}
+          />
+        )}
+        <div className="my-collection-page__end" />
       </IonContent>
       <footer className="collection-bottom">
         <div className="collection-bottom__strip">
