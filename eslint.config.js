@@ -87,6 +87,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/out',
+      '.stryker-tmp',
+      'reports',
     ],
   },
   js.configs.recommended,

@@ -40,6 +40,10 @@ export const pages: PageRegistry = {
   [RoutPath.charge_success]: lazy(() => import('../pages/store/charge_success_page')),
   [RoutPath.store_charge_record_page]: lazy(() => import('../pages/store/store_charge_record_page')),
   [RoutPath.pay_method_page]: lazy(() => import('../pages/common/pay_method_page')),
+  [RoutPath.remai_main_page]: lazy(() => import('../pages/remai/remai_main_page')),
+  [RoutPath.store_remai_cate_good_page]: lazy(() => import('../pages/remai/store_remai_cate_good_page')),
+  [RoutPath.store_tuiguang_pay_page]: lazy(() => import('../pages/store/store_tuiguang_pay_page')),
+  [RoutPath.store_remai_good_page]: lazy(() => import('../pages/store/store_remai_good_page')),
 };
 
 /** A page opened from a link at cold start reads the signed-in user as it opens: it waits for the stored one. */

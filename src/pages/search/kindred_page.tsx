@@ -40,8 +40,18 @@ export function SearchResultItem({ goods }: { goods: ScanGoodModel }) {
   return (
     <button type="button" className="kindred-row" onClick={open}>
       {itemImage(goods)}
-      {itemInfo(goods)}
+      {itemInfo(goods, goods.shopPrice ?? '')}
     </button>
+  );
+}
+
+/** The same row without a tap of its own, at a price of the caller's (a promotion price). */
+export function SearchResultLine({ goods, price }: { goods: ScanGoodModel; price: string }) {
+  return (
+    <div className="kindred-row kindred-row--still">
+      {itemImage(goods)}
+      {itemInfo(goods, price)}
+    </div>
   );
 }
 
@@ -50,7 +60,7 @@ function itemImage(goods: ScanGoodModel) {
   return <NetworkImage src={picture} alt={goods.goodsName ?? ''} className="kindred-row__image" />;
 }
 
-function itemInfo(goods: ScanGoodModel) {
+function itemInfo(goods: ScanGoodModel, price: string) {
   return (
     <span className="kindred-row__info">
       <span className="kindred-row__name">{goods.goodsName ?? ''}</span>
@@ -60,7 +70,7 @@ function itemInfo(goods: ScanGoodModel) {
       </span>
       <span className="kindred-row__price">
         <span>￥</span>
-        <span>{goods.shopPrice ?? ''}</span>
+        <span>{price}</span>
       </span>
     </span>
   );

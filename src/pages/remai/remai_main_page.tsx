@@ -1,0 +1,73 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Global, QELApp } from '../../config/global_const';
+import { RoutPath } from '../../config/rout_path';
+import { StoreRemaiCateBaseModel, type StoreRemaiCateModel } from '../../models/store_reai_cate_base_model';
+import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
+import { routeLink } from '../../routers/route_link';
+import { parseReply } from '../../service/reply';
+import { getStoreReMaiCate } from '../../service/service_method';
+import { BackAppBar } from '../common/back_app_bar';
+import { NetworkImage } from '../common/network_image';
+import { PageMessage } from '../common/page_message';
+import './remai_main_page.css';
+
+export type CategoriesShown = { kind: 'tiles'; categories: StoreRemaiCateModel[] } | { kind: 'failed' };
+
+/** A "remaiCategory" reply: the categories when `st` is 1 (no list is none), else "加载失败". */
+export function categoriesOf(body: string): CategoriesShown {
+  const reply = parseReply(body, StoreRemaiCateBaseModel, 'remaiCategory');
+  if (!reply.ok || reply.value.st !== 1) return { kind: 'failed' };
+  return { kind: 'tiles', categories: reply.value.data ?? [] };
+}
+
+/** "我要推广": the promotion categories offered to the merchant's store, as tiles two to a row. */
+export function ReMaiMainPage() {
+  const pageKey = usePageQueryKey();
+  const query = useUserQuery(
+    'remaiCategory',
+    [],
+    async (user) => categoriesOf(await getStoreReMaiCate(user.storeId ?? '')),
+    { pageKey },
+  );
+
+  let body;
+  // A failed request is a failure too, not a wait that never ends.
+  if (query.isError || query.data?.kind === 'failed') body = <PageMessage text="加载失败" />;
+  else if (!query.data) body = <PageMessage text="加载中" />;
+  else {
+    body = (
+      <div className="remai-tiles">
+        {query.data.categories.map((category, index) => (
+          <StoreRemaiCateWidget key={`${category.categoryId ?? ''}#${index}`} category={category} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <BackAppBar title="我要推广" />
+      <IonContent className="remai-main">{body}</IonContent>
+    </IonPage>
+  );
+}
+
+/** One category: its picture over its name; a tap opens the goods that can be promoted in it. */
+export function StoreRemaiCateWidget({ category }: { category: StoreRemaiCateModel }) {
+  const open = () =>
+    void QELApp.router.navigateTo(
+      routeLink(RoutPath.store_remai_cate_good_page, { category_id: category.categoryId ?? '' }),
+    );
+  return (
+    <button type="button" className="remai-tile" onClick={open}>
+      <NetworkImage
+        className="remai-tile__image"
+        src={category.image ? category.image + Global.ossCompress(200) : null}
+        alt=""
+      />
+      <span className="remai-tile__name">{category.name ?? ''}</span>
+    </button>
+  );
+}
+
+export default ReMaiMainPage;
