@@ -174,3 +174,55 @@ export async function measureLongGrid(browser, url, { pages }) {
     await context.close();
   }
 }
+
+/**
+ * The search page with a reply of `results` goods: types a keyword, presses 搜索 with the CPU slowed
+ * `cpuSlowdown` times, waits for the first cards, then scrolls the results ten screens down and back
+ * to the end. Every animation frame longer than 50 ms from the press on is counted (Chromium's
+ * long-animation-frame entries); with a drawn-whole list the reply alone blocks for seconds.
+ */
+export async function measureHugeSearch(browser, origin, { cpuSlowdown, results }) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/search_main_page?routePathKey=search_main_page&cate_id=0`);
+    const field = page.getByRole('textbox', { name: '请输入关键词搜索' });
+    await field.fill('苹果');
+    await page.evaluate(() => {
+      window.__frames = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__frames.push(entry.duration);
+      }).observe({ type: 'long-animation-frame' });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const pressed = Date.now();
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.locator(CARD).first().waitFor({ timeout: 180_000 });
+    const firstCards = Date.now() - pressed;
+    for (let screen = 1; screen <= 10; screen++) {
+      await page.evaluate(async (n) => {
+        const scroller = await document.querySelector('ion-content.search-main-page').getScrollElement();
+        scroller.scrollTop = n * scroller.clientHeight;
+      }, screen);
+      await page.waitForTimeout(150);
+    }
+    await page.evaluate(async () => {
+      const scroller = await document.querySelector('ion-content.search-main-page').getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(500);
+    const frames = await page.evaluate(() => window.__frames);
+    const cards = await page.locator(CARD).count();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      results,
+      firstCards,
+      longFrames: frames.length,
+      longestFrame: frames.length ? Math.max(...frames) : 0,
+      cards,
+    };
+  } finally {
+    await context.close();
+  }
+}

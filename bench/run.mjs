@@ -1,6 +1,6 @@
 // npm run bench: builds the app, serves it with the demo API on loopback and measures, in Debian's
-// Chromium, start-up against a no-framework floor page, the first-load bundle, the long goods grid and
-// Lighthouse's performance category. Prints one table and writes bench/results.json.
+// Chromium, start-up against a no-framework floor page, the first-load bundle, the long goods grid, a
+// search of 10 000 results and Lighthouse's performance category. Prints one table and writes bench/results.json.
 //
 // Settings (environment): CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PORT (4311), BENCH_RUNS
 // (5 start-ups of each page), BENCH_LIGHTHOUSE_RUNS (3 of each page; 0 skips Lighthouse).
@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser, measureLongGrid, measureStartup } from './browser.mjs';
+import { launchBrowser, measureHugeSearch, measureLongGrid, measureStartup } from './browser.mjs';
 import { buildApp, firstLoadReport } from './bundle.mjs';
 import { growHotSale, loadDemoApi, startServer } from './demo_server.mjs';
 import { runLighthouse } from './lighthouse.mjs';
@@ -22,8 +22,10 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const GRID_PAGES = 40;
+// The demo API's hugeList fault answers a search with this many goods.
+const SEARCH_RESULTS = 10_000;
 
-const TARGETS = { startupRatio: 1.5, firstLoadJsKb: 250, gridCardRatio: 2 };
+const TARGETS = { startupRatio: 1.5, firstLoadJsKb: 250, gridCardRatio: 2, searchLongFrames: 1 };
 
 const median = (values) => {
   const sorted = values.filter((v) => v != null).sort((a, b) => a - b);
@@ -64,6 +66,7 @@ async function main() {
     const browser = await launchBrowser(CHROMIUM);
     const startup = { app: [], floor: [] };
     let grid;
+    let search;
     try {
       for (let run = 1; run <= RUNS; run++) {
         log(`start-up run ${run}/${RUNS}`);
@@ -73,6 +76,16 @@ async function main() {
       }
       log(`long grid: ${GRID_PAGES} pages`);
       grid = await measureLongGrid(browser, appUrl, { pages: GRID_PAGES });
+      log(`search with ${SEARCH_RESULTS} results`);
+      api.demoApi.setFault('goodsSeach', 'hugeList');
+      try {
+        search = await measureHugeSearch(browser, origin, {
+          cpuSlowdown: CPU_SLOWDOWN,
+          results: SEARCH_RESULTS,
+        });
+      } finally {
+        api.demoApi.setFault('goodsSeach', null);
+      }
     } finally {
       await browser.close();
     }
@@ -88,7 +101,7 @@ async function main() {
       .map((url) => new URL(url).pathname.replace(/^\//, ''))
       .filter((path) => path.startsWith('assets/'));
     const bundle = firstLoadReport({ outDir, files, chunks });
-    const results = summarise({ startup, grid, lighthouse, bundle });
+    const results = summarise({ startup, grid, search, lighthouse, bundle });
     writeFileSync(join(HERE, 'results.json'), JSON.stringify(results, null, 2) + '\n');
     process.stdout.write(renderTable(results) + '\n');
     log('wrote bench/results.json');
@@ -98,7 +111,7 @@ async function main() {
   }
 }
 
-function summarise({ startup, grid, lighthouse, bundle }) {
+function summarise({ startup, grid, search, lighthouse, bundle }) {
   const app = {
     firstCard: medianOf(startup.app, 'firstCard'),
     lcp: medianOf(startup.app, 'lcp'),
@@ -143,6 +156,7 @@ function summarise({ startup, grid, lighthouse, bundle }) {
       heapRatio: ratio(grid.last.heap, grid.first.heap),
       met: cardRatio != null && cardRatio <= TARGETS.gridCardRatio,
     },
+    search: { ...search, met: search.longFrames <= TARGETS.searchLongFrames },
     lighthouse: {
       app: lighthouseMedian(lighthouse.app),
       floor: lighthouseMedian(lighthouse.floor),
@@ -152,7 +166,7 @@ function summarise({ startup, grid, lighthouse, bundle }) {
 }
 
 function renderTable(r) {
-  const { startup: s, firstLoad: f, grid: g, lighthouse: lh } = r;
+  const { startup: s, firstLoad: f, grid: g, search: q, lighthouse: lh } = r;
   const rows = [
     ['figure', 'ours', 'floor', 'ratio', 'target', 'met'],
     [
@@ -189,6 +203,14 @@ function renderTable(r) {
       fixed(g.heapRatio),
       '',
       '',
+    ],
+    [
+      `search, ${q.results} results: long frames from 搜索 through 10 screens of scrolling (CPU ${CPU_SLOWDOWN}×)`,
+      `${q.longFrames} (longest ${ms(q.longestFrame)}; ${q.cards} cards in the DOM)`,
+      '',
+      '',
+      `≤ ${TARGETS.searchLongFrames}`,
+      verdict(q.met),
     ],
   ];
   if (lh.app) {

@@ -71,6 +71,8 @@ const kinds: [string, FieldKind<unknown>, Case[]][] = [
     [
       ['an integer', 12, 12],
       ['a fraction', 12.5, 12.5],
+      // 1e309 in a reply parses to Infinity: beyond range, not a number the page can show.
+      ['beyond range', JSON.parse('1e309'), FAILS],
       ['absent', ABSENT, null],
       ['null', null, null],
       ['a number in a string', '12.50', FAILS],

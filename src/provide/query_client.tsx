@@ -60,13 +60,14 @@ export function AppQueryProvider({
 
 /**
  * A query of the signed-in user's data, keyed `['user', userId, action, ...args, pageKey?]` and asked
- * only while someone is signed in; `fetch` gets that user.
+ * only while someone is signed in; `fetch` gets that user. With `keepPrevious`, the last data of the same
+ * user stays while a request under new arguments runs (a list that keeps its rows until the next reply).
  */
 export function useUserQuery<T>(
   action: string,
   args: readonly unknown[],
   fetch: (user: UserModel) => Promise<T>,
-  options: { enabled?: boolean; pageKey?: string } = {},
+  options: { enabled?: boolean; pageKey?: string; keepPrevious?: boolean } = {},
 ) {
   const user = useSignedInUser();
   const userId = user?.userId ?? '';
@@ -78,6 +79,9 @@ export function useUserQuery<T>(
       return fetch(user);
     },
     enabled: user !== null && options.enabled !== false,
+    placeholderData: options.keepPrevious
+      ? (previous, previousQuery) => (previousQuery?.queryKey[1] === userId ? previous : undefined)
+      : undefined,
   });
 }
 

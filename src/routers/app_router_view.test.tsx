@@ -43,12 +43,15 @@ const probed: RouteValue[] = [
   RoutPath.map_view_page,
   RoutPath.publish_page,
 ];
+// A route taken out of the registry for these tests: a page that is not built yet.
+const unbuilt: RouteValue = RoutPath.my_order;
 const registry = pages as Record<string, ComponentType<object> | undefined>;
-const saved = new Map(probed.map((route) => [route, registry[route]]));
+const saved = new Map([...probed, unbuilt].map((route) => [route, registry[route]]));
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const route of probed) registry[route] = probe(route);
+  delete registry[unbuilt];
 });
 afterAll(() => {
   for (const [route, page] of saved) registry[route] = page;
@@ -138,7 +141,7 @@ describe('the page factory, by path', () => {
       { action: AddressWidgetAction.GoEdit },
     ],
     ['action missing', address, 'address_manage_page', { action: AddressWidgetAction.GoEdit }],
-    ['a route whose page is not built yet', RoutPath.buildPath(RoutPath.my_order), null, null],
+    ['a route whose page is not built yet', RoutPath.buildPath(unbuilt), null, null],
   ])('%s', async (_case, path, page, props) => {
     open(path);
     if (page === null) {

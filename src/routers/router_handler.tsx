@@ -28,6 +28,7 @@ export const pages: PageRegistry = {
   [RoutPath.single_chat_page]: lazy(() => import('../pages/message/message_single_chatting_page')),
   [RoutPath.simple_upload]: lazy(() => import('../pages/detailgoodpages/simple_upload_page')),
   [RoutPath.confirm_order_page]: lazy(() => import('../pages/order/confirm_order_page')),
+  [RoutPath.my_order]: lazy(() => import('../pages/order/order_main_page')),
   [RoutPath.address_manage_page]: lazy(() => import('../pages/address/address_manage_page')),
   [RoutPath.save_address_page]: lazy(() => import('../pages/address/save_address_page')),
   [RoutPath.order_pay_success_page]: lazy(() => import('../pages/common/order_pay_success_page')),
@@ -43,6 +44,7 @@ export const pages: PageRegistry = {
   [RoutPath.remai_main_page]: lazy(() => import('../pages/remai/remai_main_page')),
   [RoutPath.store_remai_cate_good_page]: lazy(() => import('../pages/remai/store_remai_cate_good_page')),
   [RoutPath.store_tuiguang_pay_page]: lazy(() => import('../pages/store/store_tuiguang_pay_page')),
+  [RoutPath.store_remai_order_page]: lazy(() => import('../pages/store/store_remai_order_page')),
   [RoutPath.store_remai_good_page]: lazy(() => import('../pages/store/store_remai_good_page')),
 };
 

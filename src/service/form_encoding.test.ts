@@ -50,6 +50,19 @@ describe('encodeForm', () => {
     expect(encodeForm({ 'k y': 'a+b' })).toBe('k+y=a%2Bb');
   });
 
+  // Each end of every unreserved range, and the character just outside it.
+  it.each([
+    ['09', '09'],
+    ['AZ', 'AZ'],
+    ['az', 'az'],
+    ['/:', '%2F%3A'],
+    ['@[', '%40%5B'],
+    ['`{', '%60%7B'],
+    [',', '%2C'],
+  ])('writes %j as %j', (text, encoded) => {
+    expect(encodeQueryComponent(text)).toBe(encoded);
+  });
+
   it('writes nothing for no map', () => {
     expect(encodeForm(null)).toBe('');
     expect(encodeForm({})).toBe('');

@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoApi, MERCHANT_USER, server, TEST_USER } from '../../mock/node';
 import { startDemoServer } from '../../mock/test_support';
+import { eventBus, UpdateOrderEvent } from '../../config/event_bus_config';
+import { GKToast } from '../../config/qel_toast';
 import { OrderCheckModel } from '../../models/order_check_model';
 import { FakeAlipayService } from '../../platform/alipay/fake';
 import { FakeWechatService } from '../../platform/wechat/fake';
@@ -13,6 +15,7 @@ import {
   OrderReceiveType,
   PayMethodType,
 } from '../../service/service_method';
+import { orderCardPayment } from '../order/order_card_payment';
 import {
   PaymentHandoff,
   payers,
@@ -313,6 +316,7 @@ describe('payment hand-off: payer × method × outcome', () => {
     ['orderConfirmation', Wechat, 'wechatPayStr', 'order_id'],
     ['orderConfirmation', AliPay, 'alipayPayStr', 'order_id'],
     ['orderCard', Wechat, 'wechatPayStr', 'order_id'],
+    ['orderCard', AliPay, 'alipayPayStr', 'order_id'],
     ['merchantFee', Wechat, 'wechatPayShop', 'pay_id'],
     ['merchantFee', AliPay, 'alipayPayShop', 'pay_id'],
     ['promotion', Wechat, 'wxpayPayremai', 'remai_id'],
@@ -323,5 +327,41 @@ describe('payment hand-off: payer × method × outcome', () => {
     await request.send('77');
     const sent = demoApi.requests(action);
     expect(sent.map((r) => r.fields[0])).toEqual([{ name: key, value: '77' }]);
+  });
+});
+
+describe("the order card's payment: the card's order, its toasts and the order list's reload", () => {
+  it.each(
+    [
+      { method: Wechat, outcome: 'paid', result: 'paid', shown: ['支付成功'], reloads: 1 },
+      { method: AliPay, outcome: 'paid', result: 'paid', shown: ['支付成功'], reloads: 1 },
+      { method: Wechat, outcome: 'cancelled', result: 'failed', shown: ['支付失败'], reloads: 0 },
+      { method: AliPay, outcome: 'failed', result: 'failed', shown: ['支付失败'], reloads: 0 },
+      { method: Wechat, outcome: 'parameters st not 1', result: 'refused', shown: [REFUSED], reloads: 0 },
+      // The request layer's own toast alone.
+      {
+        method: AliPay,
+        outcome: 'parameters request fails',
+        result: 'requestFailed',
+        shown: ['接口出现异常'],
+        reloads: 0,
+      },
+    ].map((row) => ({ ...row, name: methodName[row.method] })),
+  )('$name, $outcome', async ({ method, outcome, result, shown, reloads }) => {
+    outcomes.find((o) => o.outcome === outcome)!.arrange(method, actionsOf('orderCard', method));
+    vi.mocked(GKToast).mockClear();
+    const heard: UpdateOrderEvent[] = [];
+    const subscription = eventBus.on(UpdateOrderEvent, (event) => heard.push(event));
+    const answer = await runPayment(orderCardPayment(UNPAID_ORDER, method), { ...deps(), toast: GKToast });
+    await Promise.resolve();
+    subscription.cancel();
+
+    expect(answer.kind).toBe(result);
+    expect(vi.mocked(GKToast).mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(heard).toEqual(Array(reloads).fill(new UpdateOrderEvent(true)));
+    // No order is created: the parameters are asked for the card's own order.
+    expect(demoApi.requests('orderAdd')).toEqual([]);
+    const asked = demoApi.requests(parameterAction[method]);
+    expect(asked.map((r) => r.fields.find((f) => f.name === 'order_id')?.value)).toEqual([UNPAID_ORDER]);
   });
 });

@@ -88,6 +88,41 @@ describe('GoodsPager: one request at a time, and nothing after it is left', () =
     expect(server.asked()).toEqual([1, 2, 1]);
   });
 
+  it('asks for one next page at a time, and nothing before page 1 unless the list has no end', () => {
+    const category = scripted();
+    const categoryPager = new GoodsPager({ fetchPage: category.fetchPage, pageSize: null });
+    void categoryPager.loadMore();
+    void categoryPager.loadMore();
+    expect(category.asked()).toEqual([2]);
+
+    const home = scripted();
+    void new GoodsPager({ fetchPage: home.fetchPage, pageSize: 24 }).loadMore();
+    expect(home.asked()).toEqual([]);
+  });
+
+  it('stays busy while the latest page 1 is out, though an earlier page 1 has answered', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
+    void pager.loadFirst();
+    void pager.loadFirst();
+    server.pending[0].resolve(goods('stale', 2));
+    await settle();
+    void pager.loadMore();
+    expect(server.asked()).toEqual([1, 1]);
+  });
+
+  it('drops every reply on its way after dispose, the older ones too', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });
+    void pager.loadFirst();
+    void pager.loadFirst();
+    pager.dispose();
+    server.pending[0].resolve(goods('older', 2));
+    server.pending[1].resolve(goods('newer', 2));
+    await settle();
+    expect(pager.getSnapshot().goods).toEqual([]);
+  });
+
   it('tells no listener anything after dispose or unsubscribe, and drops replies on their way', async () => {
     const server = scripted();
     const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: null });

@@ -1,0 +1,27 @@
+// The unit tests that `npm run mutate` runs against each mutant: those of the mutated modules.
+import type { UserConfig } from 'vite';
+import { defineConfig } from 'vitest/config';
+import appConfig from './vite.config';
+
+export default defineConfig(async (env) => {
+  const app = (typeof appConfig === 'function' ? await appConfig(env) : appConfig) as UserConfig & {
+    test: object;
+  };
+  return {
+    ...app,
+    test: {
+      ...app.test,
+      // No Ionic set-up: each mutant reruns these tests, so their start-up is most of the run.
+      environment: 'jsdom',
+      setupFiles: ['@testing-library/jest-dom/vitest'],
+      include: [
+        'src/pages/detailgoodpages/buy_rules.test.ts',
+        'src/pages/home/goods_pager.test.ts',
+        'src/service/form_encoding.test.ts',
+        'src/models/json_model.test.ts',
+        'src/pages/detailgoodpages/goods_html.test.ts',
+        'src/routers/canonical_path.test.ts',
+      ],
+    },
+  };
+});
