@@ -74,7 +74,12 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
       testTimeout: 15000,
       css: false,
-      server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
+      // Ionic's components get their props and events through @lit/react, whose Node build only renders
+      // markup (for servers); the tests take its browser build, as the app does.
+      alias: { '@lit/react': new URL('./node_modules/@lit/react/index.js', import.meta.url).pathname },
+      server: {
+        deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons', '@stencil/react-output-target'] },
+      },
     },
   };
 });

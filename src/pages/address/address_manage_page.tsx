@@ -1,0 +1,76 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import { useBusEvent } from '../../config/bus_hooks';
+import { UpdateAddressEvent } from '../../config/event_bus_config';
+import { QELApp } from '../../config/global_const';
+import { RoutPath } from '../../config/rout_path';
+import { AddressListModel, type AddressModel } from '../../models/address_model';
+import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
+import { routeLink } from '../../routers/route_link';
+import { parseReply } from '../../service/reply';
+import { getAddressListData } from '../../service/service_method';
+import { BackAppBar } from '../common/back_app_bar';
+import { useLoadingOverlay } from '../common/loading_overlay';
+import { AddressWidget, AddressWidgetAction } from './address_widget';
+import './address_manage_page.css';
+
+/** The addresses of a "userAddress" reply in its order (`st` is not looked at); none when unreadable. */
+export function readAddresses(body: string): AddressModel[] {
+  const reply = parseReply(body, AddressListModel, 'userAddress');
+  return reply.ok ? (reply.value.data ?? []) : [];
+}
+
+/**
+ * "地址管理": the user's addresses. `GoEdit` (the mine menu) deletes them; `Selected` (order confirmation)
+ * closes with the address tapped. New ones come from "添加地址" in either mode.
+ */
+export default function AddressManagePage({ action }: { action: AddressWidgetAction }) {
+  const pageKey = usePageQueryKey();
+  const list = useUserQuery(
+    'userAddress',
+    [],
+    (user) => getAddressListData(user.userId ?? '').then(readAddresses),
+    { pageKey },
+  );
+  useLoadingOverlay(list, { showWhileLoading: true });
+  useBusEvent(UpdateAddressEvent, () => void list.refetch());
+  // The first tap closes the page; a second one would close the page beneath it too.
+  const chosen = useRef(false);
+
+  const addAddress = async () => {
+    const saved = await QELApp.router.navigateTo(routeLink(RoutPath.save_address_page));
+    if (saved === true) void list.refetch();
+  };
+
+  const choose = (address: AddressModel) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    QELApp.router.pop(address);
+  };
+
+  // The rows of the latest reply stay while a reload runs; a failed request leaves the area empty.
+  const addresses = list.isError ? [] : (list.data ?? []);
+
+  return (
+    <IonPage>
+      <BackAppBar
+        title="地址管理"
+        end={
+          <button type="button" className="address-manage__add" onClick={() => void addAddress()}>
+            添加地址
+          </button>
+        }
+      />
+      <IonContent className="address-manage">
+        {addresses.map((address, index) => (
+          <AddressWidget
+            key={address.userAddressId ?? `row-${index}`}
+            action={action}
+            address={address}
+            onChoose={choose}
+          />
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}

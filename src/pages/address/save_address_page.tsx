@@ -1,0 +1,161 @@
+import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Global, QELApp } from '../../config/global_const';
+import { GKToast } from '../../config/qel_toast';
+import { useRequireUser } from '../../config/signed_in_user';
+import { BackAppBar } from '../common/back_app_bar';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { saveAddressOf } from './address_actions';
+import { decideSave, regionText, type RegionChoice } from './address_rules';
+import { loadRegions, type Province } from './region_data';
+import { RegionPicker } from './region_picker';
+import './save_address_page.css';
+
+const CLOSE_AFTER_MS = 1000;
+
+/** "添加地址": a new delivery address; closes with true 1 s after the server has stored it. */
+export default function SaveAddressPage() {
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [detail, setDetail] = useState('');
+  const [region, setRegion] = useState<RegionChoice | null>(null);
+  const [regions, setRegions] = useState<readonly Province[] | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // From the tap that sends until a refusal, or until the page has gone after a success: a second tap
+  // would store the address twice and its pop would close the list beneath as well.
+  const saving = useRef(false);
+  const open = useRef(true);
+  const body = useRef<HTMLDivElement>(null);
+  const requireUser = useRequireUser();
+  useBlurOnKeyboardHide(body);
+
+  useEffect(() => {
+    // Fetched as the form opens, so the picker is usually ready by the time the region is tapped.
+    loadRegions().catch(() => undefined);
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  // Back starts the slide out well before the page unmounts; a pop after that would close the list.
+  useIonViewWillLeave(() => {
+    open.current = false;
+  });
+
+  const showRegionPicker = async (event: MouseEvent<HTMLInputElement>) => {
+    event.currentTarget.blur();
+    console.log('请选择省市区');
+    let tree: readonly Province[];
+    try {
+      tree = await loadRegions();
+    } catch (error) {
+      console.log('省市区数据加载失败: ' + String(error));
+      GKToast('加载失败');
+      return;
+    }
+    if (!open.current) return;
+    setRegions(tree);
+    setPickerOpen(true);
+  };
+
+  const onPicked = (choice: RegionChoice | null) => {
+    setPickerOpen(false);
+    if (choice) setRegion(choice);
+  };
+
+  const save = async () => {
+    dismissKeyboard();
+    const decision = decideSave({ name, mobile, region, detail }, saving.current);
+    if (decision.kind === 'busy') return;
+    if (decision.kind === 'refuse') {
+      GKToast(decision.message);
+      return;
+    }
+    const user = requireUser();
+    if (!user) return;
+    saving.current = true;
+    if (!(await saveAddressOf(user.userId ?? '', decision.address))) {
+      saving.current = false;
+      return;
+    }
+    setTimeout(() => {
+      if (open.current) QELApp.router.pop(true);
+    }, CLOSE_AFTER_MS);
+  };
+
+  const saveButton = (
+    <button type="button" className="save-address__save" onClick={() => void save()}>
+      保存
+    </button>
+  );
+
+  return (
+    <IonPage>
+      <BackAppBar title="添加地址" end={saveButton} />
+      <IonContent className="save-address" onClick={dismissOutsideEntries}>
+        <div ref={body}>
+          <FormRow id="address-name" label="姓名：" hint="请输入姓名" value={name} onChange={setName} />
+          <FormRow
+            id="address-mobile"
+            label="手机号码："
+            hint="请输入手机号码"
+            value={mobile}
+            onChange={setMobile}
+            numeric
+          />
+          <FormRow
+            id="address-region"
+            label="省市区："
+            hint="请选择省市区"
+            value={regionText(region)}
+            onTap={(event) => void showRegionPicker(event)}
+          />
+          <FormRow
+            id="address-detail"
+            label="详细地址："
+            hint="街道/门牌号"
+            value={detail}
+            onChange={setDetail}
+          />
+        </div>
+        {regions && <RegionPicker isOpen={pickerOpen} regions={regions} onDone={onPicked} />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function dismissOutsideEntries(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('input')) return;
+  dismissKeyboard();
+}
+
+interface FormRowProps {
+  id: string;
+  label: string;
+  hint: string;
+  value: string;
+  /** Typed text; a row without it takes none and is filled by `onTap`. */
+  onChange?(value: string): void;
+  onTap?(event: MouseEvent<HTMLInputElement>): void;
+  numeric?: boolean;
+}
+
+function FormRow({ id, label, hint, value, onChange, onTap, numeric }: FormRowProps) {
+  return (
+    <div className="save-address__row" style={{ height: Global.setHeight(50) }}>
+      <label htmlFor={id} className="save-address__label" style={{ width: Global.setWidth(100) }}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className="save-address__input"
+        placeholder={hint}
+        value={value}
+        inputMode={numeric ? 'numeric' : 'text'}
+        readOnly={!onChange}
+        onChange={onChange && ((event) => onChange(event.target.value))}
+        onClick={onTap}
+      />
+    </div>
+  );
+}
