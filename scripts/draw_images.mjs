@@ -74,15 +74,8 @@ const images = {
   ],
   big_success_bg: [750, banner(750, 360, circles(750, 360) + check(375, 160, 70))],
   pay_success_bg: [750, banner(750, 300, circles(750, 300) + check(375, 140, 60))],
-  charge_bg: [
-    750,
-    banner(
-      750,
-      320,
-      circles(750, 320) +
-        `<rect x="275" y="90" width="200" height="140" rx="16" fill="#fff" opacity=".95"/><path d="M330 130l45 40 45-40M375 170v45M340 180h70M340 200h70" fill="none" stroke="${T}" stroke-width="9" stroke-linecap="round"/>`,
-    ),
-  ],
+  // A background: the fee page draws its countdown over it, so it has no emblem of its own.
+  charge_bg: [750, banner(750, 300, circles(750, 300))],
   sign_top_bg: [
     750,
     banner(
