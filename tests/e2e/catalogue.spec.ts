@@ -67,12 +67,12 @@ test.describe('category pages', () => {
       '全部',
     ]);
     await expect(chip(category, '新鲜水果')).toHaveAttribute('aria-pressed', 'true');
-    // Four chips share one row across the width.
-    const boxes = await category
-      .locator('.sub-cate-chip')
-      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
-    expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
-    expect(boxes.at(-1)!.right).toBeLessThanOrEqual(390);
+    // Four chips share one row across the width (polled: on a loaded machine the slide's last frames
+    // can still be running when the shell has gone).
+    const chipBoxes = () =>
+      category.locator('.sub-cate-chip').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+    await expect.poll(async () => (await chipBoxes()).at(-1)!.right).toBeLessThanOrEqual(390);
+    expect(new Set((await chipBoxes()).map((b) => Math.round(b.top))).size).toBe(1);
     await expect(cards(category).first()).toBeVisible();
     expect(await sent(page, 'cateGet')).toEqual([{ cate_id: '1' }]);
     await expect.poll(() => sent(page, 'cateGoods')).toEqual([{ ...grid, cate_id: '11' }]);
