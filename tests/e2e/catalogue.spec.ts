@@ -201,18 +201,10 @@ test.describe('store goods page', () => {
     const errors = watchErrors(page);
     await openApp(page);
     const home = page.locator('.index-tab-pane').nth(0);
-    // The fourth banner links to store 1; bring it to the front instead of waiting for the carousel.
-    await home.locator('.swiper').evaluate((el) =>
-      (
-        el as unknown as {
-          swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void };
-        }
-      ).swiper.slideToLoop(3, 0),
-    );
-    await home
-      .locator('.swiper')
-      .evaluate((el) => (el as unknown as { swiper: { autoplay: { stop(): void } } }).swiper.autoplay.stop());
-    await home.locator('.swiper-slide-active button').click();
+    // The fourth banner links to store 1; the carousel turns every 3 s, so tap it while it is shown.
+    const banner = home.locator('.swiper-diy__slide--active').getByRole('img', { name: '鲜果铺 满59减10' });
+    await expect(banner).toBeVisible({ timeout: 15_000 });
+    await banner.click();
 
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
     const store = topPage(page);

@@ -39,7 +39,7 @@ async function waitForHome(page: Page): Promise<void> {
 async function tapWebBanner(page: Page): Promise<void> {
   await waitForHome(page);
   const banner = homePane(page)
-    .locator('.swiper-slide-active')
+    .locator('.swiper-diy__slide--active')
     .getByRole('img', { name: '集趣巷夏日焕新季' });
   await expect(banner).toBeVisible({ timeout: 15_000 });
   await banner.click();
@@ -53,7 +53,7 @@ test.describe('home tab', () => {
     await expect(pane.getByRole('button', { name: '请输入关键词搜索' })).toBeVisible();
     await expect(pane.getByRole('button', { name: '扫一扫' })).toBeVisible();
     await expect(pane.getByRole('button', { name: '图片搜索' })).toBeVisible();
-    await expect(pane.locator('.swiper-slide-active').getByRole('img')).toBeVisible();
+    await expect(pane.locator('.swiper-diy__slide--active').getByRole('img')).toBeVisible();
     await expect(pane.getByRole('button', { name: '生鲜果蔬' })).toBeVisible();
     await expect(pane.locator('img[src$="images/home_recommend_bg.png"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/home.png' });
@@ -110,7 +110,9 @@ test.describe('home tab', () => {
   test('a category banner and the same category tile open the same category page', async ({ page }) => {
     await waitForHome(page);
     const pane = homePane(page);
-    const category = pane.locator('.swiper-slide-active').getByRole('img', { name: '新茶上市 龙井尝鲜' });
+    const category = pane
+      .locator('.swiper-diy__slide--active')
+      .getByRole('img', { name: '新茶上市 龙井尝鲜' });
     // The carousel turns every 3 s; tap the banner while it is the one shown.
     await expect(category).toBeVisible({ timeout: 15_000 });
     await category.click();

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopImgs } from '../../models/banner_model';
 import { firstValue } from '../../routers/route_query';
-import { bannerLinkPath, SwiperDiy } from './swiper_diy_widget';
+import { AUTOPLAY_MS, bannerLinkPath, PLAIN_BANNERS, SLIDE_MS, SwiperDiy } from './swiper_diy_widget';
 import { arrive, recordingRouter, type RecordingRouter } from '../../test_support';
 
 describe('banner link table', () => {
@@ -75,5 +76,77 @@ describe('SwiperDiy', () => {
     expect(router.pushed).toContain(bannerLinkPath('2', '3'));
     fireEvent.click(screen.getAllByRole('img', { name: '活动' })[0]);
     expect(router.pushed).toHaveLength(1);
+  });
+});
+
+describe('the carousel', () => {
+  const named = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      TopImgs.fromJson({
+        title: `banner ${i + 1}`,
+        image: `https://img.example/${i + 1}.jpg`,
+        link_type: '0',
+        link_url: String(i + 1),
+      }),
+    );
+  const activeTitle = (container: HTMLElement) =>
+    container.querySelector('.swiper-diy__slide--active [role="img"]')?.getAttribute('aria-label');
+  const activeDot = (container: HTMLElement) =>
+    [...container.querySelectorAll('.swiper-diy__dot')].findIndex((dot) =>
+      dot.classList.contains('swiper-diy__dot--active'),
+    );
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('turns to the next banner every 3 s in a 300 ms slide, from the last back to the first', async () => {
+    const { container } = render(<SwiperDiy banners={named(3)} />);
+    expect(activeTitle(container)).toBe('banner 1');
+    expect(container.querySelectorAll('.swiper-diy__dot')).toHaveLength(3);
+    await act(() => vi.advanceTimersByTimeAsync(AUTOPLAY_MS - 10));
+    expect(activeDot(container)).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(SLIDE_MS + 50));
+    expect(activeTitle(container)).toBe('banner 2');
+    expect(activeDot(container)).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(AUTOPLAY_MS + SLIDE_MS + 50));
+    expect(activeTitle(container)).toBe('banner 3');
+    await act(() => vi.advanceTimersByTimeAsync(AUTOPLAY_MS + SLIDE_MS + 50));
+    expect(activeTitle(container)).toBe('banner 1');
+    // The shown banner always has a neighbour on each side to slide to.
+    expect(
+      [...container.querySelectorAll('.swiper-diy__slide [role="img"]')].map((e) =>
+        e.getAttribute('aria-label'),
+      ),
+    ).toEqual(['banner 3', 'banner 1', 'banner 2']);
+  });
+
+  it('stands still under a finger and goes on once it is lifted', async () => {
+    const { container } = render(<SwiperDiy banners={named(2)} />);
+    const track = container.querySelector('.swiper-diy__track')!;
+    fireEvent.touchStart(track);
+    await act(() => vi.advanceTimersByTimeAsync(3 * AUTOPLAY_MS));
+    expect(activeTitle(container)).toBe('banner 1');
+    fireEvent.touchEnd(track);
+    await act(() => vi.advanceTimersByTimeAsync(AUTOPLAY_MS + SLIDE_MS + 50));
+    expect(activeTitle(container)).toBe('banner 2');
+  });
+
+  it.each([
+    [1, 1, 0],
+    [PLAIN_BANNERS, 3, PLAIN_BANNERS],
+  ])('%i banners: %i slides in the page and %i dots', (n, slides, dots) => {
+    const { container } = render(<SwiperDiy banners={named(n)} />);
+    expect(container.querySelectorAll('.swiper-diy__slide')).toHaveLength(slides);
+    expect(container.querySelectorAll('.swiper-diy__dot')).toHaveLength(dots);
+    expect(activeTitle(container)).toBe('banner 1');
+  });
+
+  it('counts a reply of thousands instead of dotting it, with three slides in the page', async () => {
+    const { container } = render(<SwiperDiy banners={named(5000)} />);
+    expect(container.querySelectorAll('.swiper-diy__slide')).toHaveLength(3);
+    expect(container.querySelector('.swiper-diy__dots')).toBeNull();
+    expect(container.querySelector('.swiper-diy__fraction')).toHaveTextContent('1 / 5000');
+    await act(() => vi.advanceTimersByTimeAsync(AUTOPLAY_MS + SLIDE_MS + 50));
+    expect(container.querySelector('.swiper-diy__fraction')).toHaveTextContent('2 / 5000');
   });
 });
