@@ -1,11 +1,14 @@
 // The demo API in the browser: a service worker answers the app's requests from the same
 // handlers. Only demo builds import this (dynamically), so production bundles never carry it.
 import { setupWorker } from 'msw/browser';
+import { WebAlipayService } from '../platform/alipay/web';
 import { InMemoryMessagingService } from '../platform/messaging/web';
-import { platformServices } from '../platform/services';
+import { installPlatformServices, platformServices } from '../platform/services';
+import { WebWechatService } from '../platform/wechat/web';
 import { demoApi, type DemoApi, type DemoSettings } from './control';
 import { handlers } from './handlers';
 import { demoMessagingAccounts } from './messaging_accounts';
+import { SettlingAlipay, SettlingWechat } from './stand_in_payments';
 
 declare global {
   interface Window {
@@ -73,11 +76,24 @@ function seedMessagingAccounts(): void {
   for (const account of demoMessagingAccounts()) messaging.addAccount(account);
 }
 
+/** A payment answered "支付成功" in the browser's stand-in marks the demo's order, fee or promotion paid. */
+function settleStandInPayments(): void {
+  const services = platformServices();
+  const settle = (reference: string) => void demoApi.completePayment(reference);
+  const { wechat, alipay } = services;
+  installPlatformServices({
+    ...services,
+    wechat: wechat instanceof WebWechatService ? new SettlingWechat(wechat, settle) : wechat,
+    alipay: alipay instanceof WebAlipayService ? new SettlingAlipay(alipay, settle) : alipay,
+  });
+}
+
 /** Call once the platform services are installed. */
 export async function startDemoApi(): Promise<void> {
   restoreSettings();
   keepUploads();
   seedMessagingAccounts();
+  settleStandInPayments();
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,

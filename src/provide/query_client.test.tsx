@@ -87,3 +87,34 @@ describe('usePageQueryKey', () => {
     expect(other).not.toBe(first);
   });
 });
+
+describe('useUserQuery with keepPrevious', () => {
+  const replies = new Map<string, () => void>();
+  function Tabs({ tab }: { tab: string }) {
+    const list = useUserQuery(
+      'orderList',
+      [tab],
+      (shopper) =>
+        new Promise<string>((resolve) =>
+          replies.set(`${shopper.username}/${tab}`, () => resolve(`${shopper.username} ${tab}`)),
+        ),
+      { keepPrevious: true },
+    );
+    return <p>{list.data ?? '无'}</p>;
+  }
+
+  it("keeps the same user's last data while the next request runs, never another user's", async () => {
+    replies.clear();
+    const { rerender } = renderInApp(<Tabs tab="全部" />, { user: { user_id: '1', username: '甲' } });
+    await act(async () => replies.get('甲/全部')!());
+    expect(await screen.findByText('甲 全部')).toBeInTheDocument();
+
+    rerender(<Tabs tab="已完成" />);
+    expect(screen.getByText('甲 全部')).toBeInTheDocument();
+    await act(async () => replies.get('甲/已完成')!());
+    expect(await screen.findByText('甲 已完成')).toBeInTheDocument();
+
+    signInForTest({ user_id: '2', username: '乙' });
+    expect(screen.getByText('无')).toBeInTheDocument();
+  });
+});
