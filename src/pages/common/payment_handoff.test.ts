@@ -14,6 +14,7 @@ import {
   orderCheck,
   OrderReceiveType,
   PayMethodType,
+  remaiOrderAdd,
 } from '../../service/service_method';
 import { orderCardPayment } from '../order/order_card_payment';
 import {
@@ -22,6 +23,7 @@ import {
   runPayment,
   type Payment,
   type PaymentDeps,
+  type PaymentRecord,
   type PaymentResult,
 } from './payment_handoff';
 
@@ -32,14 +34,20 @@ const API = '*/index.php/Api/app/';
 const { Wechat, AliPay } = PayMethodType;
 const methodName = { [Wechat]: 'WeChat', [AliPay]: 'Alipay' } as const;
 const parameterAction = { [Wechat]: 'wechatPayStr', [AliPay]: 'alipayPayStr' } as const;
-type TablePayer = 'orderConfirmation' | 'orderCard' | 'merchantFee';
+type TablePayer = 'orderConfirmation' | 'orderCard' | 'merchantFee' | 'promotion';
 /** The payer's creating action and its parameter action for a method. */
 interface PayerActions {
   create: string;
   parameters: string;
 }
+const createAction: Record<TablePayer, string> = {
+  orderConfirmation: 'orderAdd',
+  orderCard: 'orderAdd',
+  merchantFee: 'userShopMoney',
+  promotion: 'remaiAdd',
+};
 const actionsOf = (payer: TablePayer, method: PayMethodType): PayerActions => ({
-  create: payer === 'merchantFee' ? 'userShopMoney' : 'orderAdd',
+  create: createAction[payer],
   parameters: payers[payer].parameters[method].action,
 });
 // Seeded order 806 is unpaid; goods 101 sells in specification 5001.
@@ -73,20 +81,40 @@ const feeRecord = (method: PayMethodType) => ({
   create: () => chargeShop(MERCHANT_USER.id, '150.00', method),
 });
 
+/** Two goods of the merchant's store promoted in category 1. */
+const promotionRecord = (method: PayMethodType) => ({
+  action: 'remaiAdd',
+  create: () => remaiOrderAdd(MERCHANT_USER.storeId, promotedGoods(), '1', method),
+});
+const promotedGoods = () =>
+  demoApi.state.goods
+    .filter((g) => g.storeId === MERCHANT_USER.storeId)
+    .slice(0, 2)
+    .map((g) => g.id);
+
+async function recordOf(payer: TablePayer, method: PayMethodType): Promise<PaymentRecord> {
+  switch (payer) {
+    case 'orderConfirmation': {
+      const line = await orderLine();
+      return {
+        action: 'orderAdd',
+        create: () => orderAdd(TEST_USER.id, line, OrderReceiveType.OwnTake, method, '', null),
+      };
+    }
+    case 'orderCard':
+      return { id: UNPAID_ORDER };
+    case 'merchantFee':
+      return feeRecord(method);
+    case 'promotion':
+      return promotionRecord(method);
+  }
+}
+
 async function payment(payer: TablePayer, method: PayMethodType): Promise<Payment> {
-  const line = payer === 'orderConfirmation' ? await orderLine() : null;
   return {
     payer: payers[payer],
     method,
-    record:
-      payer === 'merchantFee'
-        ? feeRecord(method)
-        : line
-          ? {
-              action: 'orderAdd',
-              create: () => orderAdd(TEST_USER.id, line, OrderReceiveType.OwnTake, method, '', null),
-            }
-          : { id: UNPAID_ORDER },
+    record: await recordOf(payer, method),
     paid: () => effects.push('paid'),
     failed: () => effects.push('failed'),
   };
@@ -227,7 +255,7 @@ const outcomes: Outcome[] = [
   },
 ];
 
-const rows = (['orderConfirmation', 'orderCard', 'merchantFee'] as const).flatMap((payer) =>
+const rows = (['orderConfirmation', 'orderCard', 'merchantFee', 'promotion'] as const).flatMap((payer) =>
   outcomes
     .filter((o) => payer !== 'orderCard' || !o.creatingOnly)
     .flatMap((o) => o.methods.map((method) => ({ payer, method, name: methodName[method], ...o }))),
@@ -265,6 +293,15 @@ describe('payment hand-off: payer × method × outcome', () => {
     const asked = demoApi.requests(payers.merchantFee.parameters[method].action);
     expect(asked.map((r) => r.fields.find((f) => f.name === 'pay_id')?.value)).toEqual([fee.id]);
     expect(lines.some((line) => line.startsWith('缴费:{'))).toBe(true);
+  });
+
+  it.each([Wechat, AliPay])('pays the new promotion under remai_id (%s)', async (method) => {
+    await runPayment(await payment('promotion', method), deps());
+    const promotion = demoApi.state.promotions.at(-1)!;
+    expect(promotion).toMatchObject({ goodsIds: promotedGoods(), categoryId: '1', payType: String(method) });
+    const asked = demoApi.requests(payers.promotion.parameters[method].action);
+    expect(asked.map((r) => r.fields.find((f) => f.name === 'remai_id')?.value)).toEqual([promotion.id]);
+    expect(lines.some((line) => line.startsWith('_remaiOrderAdd结果:{'))).toBe(true);
   });
 
   it('hands WeChat the parameters field by field, the time stamp as a number', async () => {
