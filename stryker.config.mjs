@@ -11,7 +11,7 @@ export default {
     'src/pages/home/goods_pager.ts',
     'src/service/form_encoding.ts',
     'src/models/json_model.ts',
-    'src/pages/detailgoodpages/goods_html.ts',
+    'src/config/money.ts',
     'src/routers/canonical_path.ts',
   ],
   coverageAnalysis: 'perTest',

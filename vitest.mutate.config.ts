@@ -11,15 +11,15 @@ export default defineConfig(async (env) => {
     ...app,
     test: {
       ...app.test,
-      // No Ionic set-up: each mutant reruns these tests, so their start-up is most of the run.
-      environment: 'jsdom',
-      setupFiles: ['@testing-library/jest-dom/vitest'],
+      // Plain Node, no Ionic set-up: each mutant reruns these tests, so their start-up is most of the run.
+      environment: 'node',
+      setupFiles: [],
       include: [
         'src/pages/detailgoodpages/buy_rules.test.ts',
         'src/pages/home/goods_pager.test.ts',
         'src/service/form_encoding.test.ts',
         'src/models/json_model.test.ts',
-        'src/pages/detailgoodpages/goods_html.test.ts',
+        'src/config/money.test.ts',
         'src/routers/canonical_path.test.ts',
       ],
     },

@@ -57,6 +57,14 @@ describe('decideBuy', () => {
   ])('$name: $kind', ({ fields, kind }) => {
     expect(decideBuy(goods(fields), true).kind).toBe(kind);
   });
+
+  it('asks for a sign-in first, does nothing off sale, and offers the default specification', () => {
+    expect(decideBuy(goods({}), false)).toEqual({ kind: 'signIn' });
+    const offSale = DetailGoodModel.fromJson({ ...goods({}).toJson(), store_buy: '0' });
+    expect(decideBuy(offSale, true)).toEqual({ kind: 'nothing' });
+    const decision = decideBuy(goods({ store_count: '5' }), true);
+    expect(decision.kind === 'open' && decision.specs.map((s) => s.specStock)).toEqual(['5']);
+  });
 });
 
 describe('the specification sheet', () => {
@@ -84,6 +92,21 @@ describe('the specification sheet', () => {
     const step = pickSpec(goods({ limit_num: limit }), before, spec('b', stock));
     expect(step.message).toBe(message);
     expect(step.state.selected.id).toBe(chosen ? 'b' : 'a');
+  });
+
+  it("keeps the state for the chosen chip, and lowers the quantity to a new chip's smaller stock", () => {
+    const before = state('9', 5);
+    expect(pickSpec(goods({}), before, spec('a', '9')).state).toBe(before);
+    expect(pickSpec(goods({}), before, spec('b', '3')).state).toMatchObject({
+      selected: { id: 'b' },
+      count: 3,
+    });
+    expect(pickSpec(goods({}), before, spec('b', '7')).state.count).toBe(5);
+  });
+
+  it('adds nothing on an unreadable stock', () => {
+    const before = state('12abc', 1);
+    expect(plusOne(before)).toEqual({ state: before });
   });
 
   it.each([
