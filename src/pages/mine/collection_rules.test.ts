@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allChecked, decideDelete } from './collection_rules';
-
-describe('allChecked', () => {
-  it.each([
-    [0, 0, false],
-    [0, 3, false],
-    [2, 3, false],
-    [3, 3, true],
-  ])('%i of %i ticked: %s', (selected, rows, expected) => {
-    expect(allChecked(selected, rows)).toBe(expected);
-  });
-});
+import { decideDelete } from './collection_rules';
 
 describe('decideDelete', () => {
   const row = (goodsId: string) => ({ goodsId, selected: true });

@@ -1,10 +1,5 @@
-// What the collection list's "全选" box shows and what its delete button sends, apart from looks.
+// What the collection list's delete button sends, apart from looks.
 import type { Selectable } from '../../provide/selection_provide';
-
-/** "全选" shows ticked exactly when every row on screen is in the (non-empty) selection. */
-export function allChecked(selectedCount: number, rowCount: number): boolean {
-  return selectedCount > 0 && selectedCount === rowCount;
-}
 
 export type DeleteDecision =
   { kind: 'busy' } | { kind: 'nothingTicked'; message: string } | { kind: 'send'; goodsIds: string[] };

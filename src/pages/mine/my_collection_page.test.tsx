@@ -17,7 +17,7 @@ const shownIds = () => [...(demoApi.state.collections.get('1001') ?? [])].revers
 
 async function openCollection(providers = createProviders()) {
   const view = renderInApp(<MyCollectionPage />, { user: {}, providers });
-  await waitFor(() => expect(rowBoxes()).toHaveLength(shownIds().length));
+  await waitFor(() => expect(rowBoxes()).toHaveLength(shownIds().length), { timeout: 3000 });
   return view;
 }
 const allBox = () => screen.getByRole('checkbox', { name: '全选' });

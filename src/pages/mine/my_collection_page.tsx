@@ -15,8 +15,9 @@ import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
+import { SelectAllBar } from '../common/select_all_bar';
 import { SearchResultItem } from '../search/kindred_page';
-import { allChecked, decideDelete } from './collection_rules';
+import { decideDelete } from './collection_rules';
 import './my_collection_page.css';
 
 /** After "删除成功" the list is asked again this much later. */
@@ -144,23 +145,17 @@ export function MyCollectionPage() {
             )}
           />
         )}
-        <div className="my-collection-page__end" />
       </IonContent>
-      <footer className="collection-bottom">
-        <div className="collection-bottom__strip">
-          <label className="collection-bottom__all">
-            <RoundCheckBox
-              value={allChecked(selection.selectedList.length, rows.length)}
-              onChange={tickAll}
-              label="全选"
-            />
-            <span aria-hidden="true">全选</span>
-          </label>
-          <button type="button" className="collection-bottom__delete" onClick={() => void onDelete()}>
+      <SelectAllBar
+        selectedCount={selection.selectedList.length}
+        rowCount={rows.length}
+        onToggle={tickAll}
+        end={
+          <button type="button" className="collection-delete" onClick={() => void onDelete()}>
             <img src={assetUrl(AssetsImage.collect_delete)} alt="删除" />
           </button>
-        </div>
-      </footer>
+        }
+      />
     </IonPage>
   );
 }
