@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { RoutPath, type RouteValue } from '../config/rout_path';
 import { useStoredUserKnown } from '../config/stored_user';
-import { UnknownPage } from '../pages/common/unknown_page';
 import type { RouteQuery } from './route_query';
 import { resolveRoute, type RouteProps } from './route_table';
 
@@ -48,6 +47,11 @@ export const pages: PageRegistry = {
   [RoutPath.store_remai_good_page]: lazy(() => import('../pages/store/store_remai_good_page')),
 };
 
+// Rare, so its bar and back button load with it, not with the home screen.
+const UnknownPage = lazy(() =>
+  import('../pages/common/unknown_page').then((module) => ({ default: module.UnknownPage })),
+);
+
 /** A page opened from a link at cold start reads the signed-in user as it opens: it waits for the stored one. */
 function AfterStoredUser({ children }: { children: ReactNode }) {
   return useStoredUserKnown() ? children : null;
@@ -57,7 +61,7 @@ function AfterStoredUser({ children }: { children: ReactNode }) {
 export function forgetPwdHandler(query: RouteQuery) {
   const resolved = resolveRoute(query);
   const Page = resolved && (pages[resolved.route] as ComponentType<object> | undefined);
-  if (!resolved || !Page) return <UnknownPage />;
+  if (!resolved || !Page) return <UnknownPageLoaded />;
   // No fallback page: the outlet waits for the page's own IonPage before it slides in.
   return (
     <Suspense fallback={null}>
@@ -70,5 +74,13 @@ export function forgetPwdHandler(query: RouteQuery) {
 
 /** The handler of paths that name no route. */
 export function emptyHandler(_query: RouteQuery) {
-  return <UnknownPage />;
+  return <UnknownPageLoaded />;
+}
+
+function UnknownPageLoaded() {
+  return (
+    <Suspense fallback={null}>
+      <UnknownPage />
+    </Suspense>
+  );
 }

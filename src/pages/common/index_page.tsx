@@ -1,6 +1,6 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { folder, home, newspaper, personCircle } from 'ionicons/icons';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { BackToMomentPage, eventBus } from '../../config/event_bus_config';
 import { Global, TabBarName } from '../../config/global_const';
 import { useProvide } from '../../provide/provide_scope';
@@ -63,7 +63,12 @@ export function IndexPage() {
             className={'index-tab' + (i === current ? ' index-tab--selected' : '')}
             onClick={() => onTap(i)}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            {/* A mask over the text colour: the icon is drawn by CSS, with no icon element to set up. */}
+            <span
+              className="index-tab__icon"
+              style={{ '--tab-icon': `url("${tab.icon}")` } as CSSProperties}
+              aria-hidden="true"
+            />
             <span>{tab.title}</span>
           </button>
         ))}

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CameraWidget } from '../home/camera_widget';
 import { TextFileWidget } from '../home/home_search_widget';
@@ -24,12 +24,6 @@ export function SearchTopBar({ start, field, end, className }: SearchTopBarProps
       </IonToolbar>
     </IonHeader>
   );
-}
-
-/** The search top bar of a pushed page: back on the left. */
-export function BackSearchBar(props: Omit<SearchTopBarProps, 'start'>) {
-  // A link opened from outside has nothing beneath it: back then leads home.
-  return <SearchTopBar start={<IonBackButton text="" defaultHref="/" />} {...props} />;
 }
 
 /**

@@ -7,7 +7,7 @@ import { parseReply } from '../../service/reply';
 import { searchGoods } from '../../service/service_method';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useIonContentScroll } from '../common/scroll_end';
-import { BackSearchBar } from '../common/tab_search_bar';
+import { BackSearchBar } from '../common/back_search_bar';
 import { TextFileWidget } from '../home/home_search_widget';
 import { VirtualGoodsGrid } from '../home/paged_goods_grid';
 import { ProductWidget } from '../home/product_widget';

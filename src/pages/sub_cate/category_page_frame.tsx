@@ -11,7 +11,7 @@ import { TextFileWidget } from '../home/home_search_widget';
 import { SectionBanner } from '../home/home_section_header';
 import { ScanWidget } from '../home/scan_widget';
 import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
-import { BackSearchBar } from '../common/tab_search_bar';
+import { BackSearchBar } from '../common/back_search_bar';
 import type { LoadMoreEventClass } from '../home/paged_goods_grid';
 import { SubCateClassify } from './sub_cate_classify';
 import { SubCateSwiperDiy } from './sub_cate_swiper_diy';
