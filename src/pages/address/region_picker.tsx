@@ -6,7 +6,8 @@ import type { Province, Region } from './region_data';
 import './region_picker.css';
 
 const BAR_HEIGHT = 44;
-const WHEELS_HEIGHT = 216;
+// Ionic lays out its fades and highlight band for a picker of 200 px.
+const WHEELS_HEIGHT = 200;
 
 export interface RegionPickerProps {
   isOpen: boolean;

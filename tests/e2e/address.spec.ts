@@ -1,0 +1,122 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoRequests } from './demo_api';
+import { openGoods, pageTitled, signIn, watchErrors } from './support';
+
+const SHOTS = 'test-results/address';
+const NEW_PLACE = '浙江省宁波市鄞州区天童南路100号';
+
+const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ hasText: text });
+const picker = (page: Page) => page.locator('ion-modal.region-picker');
+const wheel = (page: Page, label: string) => picker(page).locator(`ion-picker-column[aria-label="${label}"]`);
+
+/** Waits until `locator` has stopped moving (a sheet coming up, a page sliding in). */
+async function atRest(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** Taps the entry `name` of a wheel, as a shopper taps a row to bring it to the middle. */
+async function turnTo(page: Page, label: string, name: string) {
+  const option = wheel(page, label).locator('ion-picker-column-option', { hasText: name });
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
+}
+
+async function openAddressListFromMine(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '地址管理' }).click();
+  const list = pageTitled(page, '地址管理');
+  await expect(list.getByText('文一西路阳光花苑3幢2单元501室', { exact: false })).toBeVisible();
+  return list;
+}
+
+test.describe('delivery addresses', () => {
+  test('add one with the picker, choose it at order confirmation, delete it', async ({ page }) => {
+    const errors = watchErrors(page);
+    await signIn(page);
+
+    const list = await openAddressListFromMine(page);
+    await expect(list.getByRole('button', { name: '删除地址' })).toHaveCount(2);
+    await atRest(list);
+    await page.screenshot({ path: `${SHOTS}/list.png` });
+
+    await list.getByRole('button', { name: '添加地址' }).click();
+    const form = pageTitled(page, '添加地址');
+    await form.getByLabel('姓名：').fill('王小明');
+    await form.getByLabel('手机号码：').fill('13912345678');
+    await form.getByLabel('详细地址：').fill('天童南路100号');
+    await form.getByLabel('省市区：').click();
+    await expect(picker(page)).toBeVisible();
+    await atRest(picker(page).locator('.region-picker__bar'));
+    await expect(wheel(page, '省').locator('.option-active')).toHaveText('北京市');
+    await turnTo(page, '省', '浙江省');
+    await turnTo(page, '市', '宁波市');
+    await turnTo(page, '区', '鄞州区');
+    await page.screenshot({ path: `${SHOTS}/picker.png` });
+    await picker(page).getByRole('button', { name: '确定' }).click();
+    await expect(picker(page)).toBeHidden();
+    await expect(form.getByLabel('省市区：')).toHaveValue('浙江省宁波市鄞州区');
+    await page.screenshot({ path: `${SHOTS}/form.png` });
+
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(form).toBeHidden();
+    await expect(list.getByText(NEW_PLACE)).toBeVisible();
+    const saved = (await demoRequests(page, 'userAddressSave')).at(-1)!;
+    expect(saved.fields.slice(0, 7).map((field) => [field.name, field.value])).toEqual([
+      ['user_id', '1001'],
+      ['consignee', '王小明'],
+      ['mobile', '13912345678'],
+      ['province', '浙江省'],
+      ['city', '宁波市'],
+      ['district', '鄞州区'],
+      ['address', '天童南路100号'],
+    ]);
+    await atRest(list);
+    await page.screenshot({ path: `${SHOTS}/list_with_new.png` });
+
+    // Order confirmation opens the same list to choose from.
+    await list.locator('ion-back-button').click();
+    await expect(list).toBeHidden();
+    await page.getByRole('tab', { name: '首页' }).click();
+    const detail = await openGoods(page, '101', '烟台栖霞红富士苹果 脆甜多汁');
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await page.locator('.specs').getByRole('button', { name: '确定' }).click();
+    const confirm = pageTitled(page, '确认订单');
+    await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+    await confirm.getByText('文一西路阳光花苑3幢2单元501室', { exact: false }).click();
+    const chooser = pageTitled(page, '地址管理');
+    await expect(chooser.getByText(NEW_PLACE)).toBeVisible();
+    await expect(chooser.getByRole('button', { name: '删除地址' })).toHaveCount(0);
+    await chooser.getByRole('button', { name: new RegExp(NEW_PLACE) }).click();
+    await expect(chooser).toBeHidden();
+    await expect(confirm.getByText(NEW_PLACE)).toBeVisible();
+    await expect(confirm.getByText('王小明')).toBeVisible();
+
+    // Back to the mine tab's list, to delete it.
+    await confirm.locator('ion-back-button').click();
+    await expect(confirm).toBeHidden();
+    await detail.locator('ion-back-button').click();
+    await expect(detail).toBeHidden();
+    const manage = await openAddressListFromMine(page);
+    const row = manage.locator('.address-row', { hasText: NEW_PLACE });
+    await row.getByRole('button', { name: '删除地址' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('确定删除此地址?')).toBeVisible();
+    await expect(alert.getByText('操作不可撤回')).toBeVisible();
+    await alert.getByRole('button', { name: '确定删除' }).click();
+    await expect(toast(page, '成功删除地址')).toBeVisible();
+    await expect(manage.getByText(NEW_PLACE)).toHaveCount(0);
+    await expect(manage.getByRole('button', { name: '删除地址' })).toHaveCount(2);
+
+    expect(errors).toEqual([]);
+  });
+});
