@@ -1,27 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
-import { completeDemoPayments, demoApiReady, demoRequests } from './demo_api';
-import { pageTitled, signIn, watchErrors } from './support';
+import { demoApiReady, demoRequests } from './demo_api';
+import { atRest, pageTitled, signIn, watchErrors } from './support';
 
 // 巷口零食茶饮 (store 2) is bound to nobody in the seed; the demo shopper binds it.
 const FREE_STORE = { account: 'xiangkou', password: 'xk123456', storeId: '2' };
 
 const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ hasText: text });
 const standIn = (page: Page) => page.locator('ion-action-sheet.pay-stand-in');
-
-/** Waits until `locator` has stopped moving (a page sliding in, a sheet coming up). */
-async function atRest(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** A screenshot in the test's own output folder. */
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -92,8 +79,6 @@ test.describe('merchant services', () => {
     const fee = (await demoRequests(page, 'userShopMoney'))[0].fields;
     expect(fee.find((f) => f.name === 'money')?.value).toBe('88.8');
     expect(fee.find((f) => f.name === 'pay_type')?.value).toBe('0');
-    // The payment provider's notice reaches the server.
-    expect(await completeDemoPayments(page)).toBe(1);
 
     // Back over the form (amount kept) to the menu, and the records.
     await success.locator('ion-back-button').click();

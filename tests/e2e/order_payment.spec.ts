@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { demoApiReady, demoRequests } from './demo_api';
-import { openGoods, pageTitled, signIn, watchErrors } from './support';
+import { atRest, openGoods, pageTitled, signIn, watchErrors } from './support';
 
 // Seeded goods 101 (烟台栖霞红富士苹果) in its second specification, 10斤装 at 69.90; the demo shopper's
 // default address is 李小集's in 西湖区.
@@ -9,19 +9,6 @@ const GOODS_NAME = '烟台栖霞红富士苹果 脆甜多汁';
 
 const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ hasText: text });
 const standIn = (page: Page) => page.locator('ion-action-sheet.pay-stand-in');
-
-/** Waits until `locator` has stopped sliding (a sheet coming up), so a screenshot shows it in place. */
-async function atRest(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** From the goods page through the specification sheet to order confirmation. */
 async function confirmFromGoods(page: Page) {

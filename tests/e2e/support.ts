@@ -1,6 +1,6 @@
 // Shared helpers for the browser tests: open the app or a route, sign in by seeding the user store,
 // and collect what reaches the console.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoTestUser } from './demo_api';
@@ -52,4 +52,17 @@ export async function openGoods(page: Page, goodsId: string, goodsName: string) 
   await expect(detail.getByRole('heading', { name: goodsName })).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
   return detail;
+}
+
+/** Waits until `locator` has stopped sliding (a sheet coming up), so a screenshot shows it in place. */
+export async function atRest(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }

@@ -15,6 +15,7 @@ import { SheetRowList } from '../common/bottom_sheet';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { NetworkImage } from '../common/network_image';
+import { PayMethodSheet } from '../common/pay_method_sheet';
 import { payers, usePaymentHandoff } from '../common/payment_handoff';
 import {
   decideConfirm,
@@ -36,11 +37,6 @@ export interface ConfirmOrderPageProps {
 
 const THUMBNAIL = '?x-oss-process=image/resize,l_200';
 const FAILED_PAYMENT = '支付失败';
-
-const payRows = [
-  { method: PayMethodType.Wechat, icon: AssetsImage.pay_wechat, text: '微信支付' },
-  { method: PayMethodType.AliPay, icon: AssetsImage.pay_alipay, text: '支付宝支付' },
-];
 
 /** "确认订单": the server's preview of one goods line, the delivery choices, and payment. */
 export function ConfirmOrderPage({ goodId, goodNumber, specId }: ConfirmOrderPageProps) {
@@ -173,20 +169,11 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
           },
         }))}
       />
-      <SheetRowList
+      <PayMethodSheet
         isOpen={sheet === 'pay'}
         onClose={() => setSheet((open) => (open === 'pay' ? null : open))}
         className="confirm-order__pay-sheet"
-        rows={payRows.map(({ method, icon, text }) => ({
-          key: text,
-          label: (
-            <>
-              <img className="confirm-order__pay-icon" src={assetUrl(icon)} alt="" />
-              {text}
-            </>
-          ),
-          onPick: () => pay(method),
-        }))}
+        onPick={pay}
       />
     </>
   );

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
 import { Global } from '../../config/global_const';
 import { EasyLoading } from '../../config/loading';
-import { GKToast } from '../../config/qel_toast';
 import type { FaultMode } from '../../mock/control';
 import type { UserModel } from '../../models/signin_model';
 import { demoApi, renderInApp, startDemoServer } from '../../test_support';

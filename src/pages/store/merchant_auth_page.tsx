@@ -61,31 +61,19 @@ export function MerchantAuthPage() {
           <p className="merchant-auth__own" style={{ fontSize: Global.setSp(14) }}>
             个人账号：{user?.mobile ?? ''}
           </p>
-          <label className="merchant-auth__row" style={{ height: Global.setHeight(50) }}>
-            <span className="merchant-auth__label">商家账户：</span>
-            <input
-              className="merchant-auth__input"
-              placeholder="请输入需要绑定的商家账号"
-              value={account}
-              autoComplete="off"
-              autoCapitalize="off"
-              spellCheck={false}
-              onContextMenu={noMenu}
-              onChange={(event) => setAccount(event.target.value)}
-            />
-          </label>
-          <label className="merchant-auth__row" style={{ height: Global.setHeight(50) }}>
-            <span className="merchant-auth__label">商家密码：</span>
-            <input
-              className="merchant-auth__input"
-              type="password"
-              placeholder="请输入需要绑定的商家密码"
-              value={password}
-              autoComplete="off"
-              onContextMenu={noMenu}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-          </label>
+          <EntryRow
+            label="商家账户："
+            hint="请输入需要绑定的商家账号"
+            value={account}
+            onChange={setAccount}
+          />
+          <EntryRow
+            label="商家密码："
+            hint="请输入需要绑定的商家密码"
+            value={password}
+            onChange={setPassword}
+            secret
+          />
           <button
             type="button"
             className="merchant-auth__submit"
@@ -97,6 +85,34 @@ export function MerchantAuthPage() {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+interface EntryRowProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange(value: string): void;
+  /** Hides what is typed. */
+  secret?: boolean;
+}
+
+function EntryRow({ label, hint, value, onChange, secret }: EntryRowProps) {
+  return (
+    <label className="merchant-auth__row" style={{ height: Global.setHeight(50) }}>
+      <span className="merchant-auth__label">{label}</span>
+      <input
+        className="merchant-auth__input"
+        type={secret ? 'password' : 'text'}
+        placeholder={hint}
+        value={value}
+        autoComplete="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onContextMenu={noMenu}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
   );
 }
 
