@@ -78,6 +78,7 @@ export function MyCollectionPage() {
   const open = useRef(true);
 
   useEffect(() => {
+    open.current = true;
     // Ticks of an earlier visit belong to rows no longer shown.
     void selection.deleteCollection();
     return () => {

@@ -76,12 +76,12 @@ export function ProfilePage() {
   const open = useRef(true);
   const area = useRef<HTMLDivElement>(null);
   useBlurOnKeyboardHide(area);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The entry starts from the stored name once; later reads never overwrite what is being typed.
   if (stored && !filled) {
