@@ -5,7 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath, type RouteValue } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
-import { type FaultMode, setFault } from './demo_api';
+import { demoMerchantUser, type FaultMode, setFault } from './demo_api';
 import { openApp, signIn } from './support';
 
 /**
@@ -358,6 +358,24 @@ const sweptPages: Record<string, SweptPage> = {
       st0: { emptyBody: '[role=list]' },
       wrongType: { emptyBody: '[role=list]' },
       hugeList: { content: '货号:', fewerElements: HUGE_LIST_DOM },
+    },
+  },
+  // The merchant's fee records: one line of text for each way the list cannot be shown.
+  'fee records': {
+    pushed: true,
+    actions: ['userShopMoneys'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      return openRoute(page, RoutPath.store_charge_record_page, {}, pageTitled(page, '缴费记录'));
+    },
+    outcome: {
+      none: { content: '150.00' },
+      status500: { toast: BAD_STATUS, text: '加载失败' },
+      slow: { text: '加载失败' },
+      notJson: { text: '加载失败' },
+      st0: { text: '数据加载失败' },
+      wrongType: { text: '加载失败' },
+      hugeList: { content: '150.00' },
     },
   },
   map: {
