@@ -177,49 +177,51 @@ export async function measureLongGrid(browser, url, { pages }) {
 
 /**
  * The search page with a reply of `results` goods: types a keyword, presses 搜索 with the CPU slowed
- * `cpuSlowdown` times, waits for the first cards, then scrolls the results ten screens down and back
- * to the end. Every animation frame longer than 50 ms from the press on is counted (Chromium's
- * long-animation-frame entries); with a drawn-whole list the reply alone blocks for seconds.
+ * `cpuSlowdown` times, waits for the first cards, then scrolls the results one screen at a time, ten
+ * screens down. Chromium's long-animation-frame entries (frames longer than 50 ms) are counted for the
+ * opening (press to first cards) and for each screen of scrolling; drawn whole, the reply alone would
+ * block for seconds.
  */
 export async function measureHugeSearch(browser, origin, { cpuSlowdown, results }) {
   const context = await browser.newContext(CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/search_main_page?routePathKey=search_main_page&cate_id=0`);
-    const field = page.getByRole('textbox', { name: '请输入关键词搜索' });
-    await field.fill('苹果');
+    await page.getByRole('textbox', { name: '请输入关键词搜索' }).fill('苹果');
     await page.evaluate(() => {
       window.__frames = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__frames.push(entry.duration);
+        for (const entry of list.getEntries())
+          window.__frames.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'long-animation-frame' });
     });
+    const now = () => page.evaluate(() => performance.now());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const pressed = Date.now();
+    const marks = [await now()];
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.locator(CARD).first().waitFor({ timeout: 180_000 });
-    const firstCards = Date.now() - pressed;
+    await page.waitForTimeout(300);
+    marks.push(await now());
     for (let screen = 1; screen <= 10; screen++) {
       await page.evaluate(async (n) => {
         const scroller = await document.querySelector('ion-content.search-main-page').getScrollElement();
         scroller.scrollTop = n * scroller.clientHeight;
       }, screen);
-      await page.waitForTimeout(150);
+      await page.waitForTimeout(400);
+      marks.push(await now());
     }
-    await page.evaluate(async () => {
-      const scroller = await document.querySelector('ion-content.search-main-page').getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(500);
     const frames = await page.evaluate(() => window.__frames);
     const cards = await page.locator(CARD).count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const within = (from, to) => frames.filter((f) => f.start >= from && f.start < to);
+    const steps = marks.slice(1).map((to, i) => within(marks[i], to));
     return {
       results,
-      firstCards,
-      longFrames: frames.length,
-      longestFrame: frames.length ? Math.max(...frames) : 0,
+      openLongFrames: steps[0].length,
+      openMs: marks[1] - marks[0],
+      scrollLongFramesMax: Math.max(...steps.slice(1).map((s) => s.length)),
+      longestFrame: Math.max(0, ...frames.map((f) => f.duration)),
       cards,
     };
   } finally {

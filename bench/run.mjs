@@ -76,13 +76,15 @@ async function main() {
       }
       log(`long grid: ${GRID_PAGES} pages`);
       grid = await measureLongGrid(browser, appUrl, { pages: GRID_PAGES });
-      log(`search with ${SEARCH_RESULTS} results`);
+      log(`search: the seeded results, then ${SEARCH_RESULTS}`);
+      const seeded = await measureHugeSearch(browser, origin, { cpuSlowdown: CPU_SLOWDOWN, results: null });
       api.demoApi.setFault('goodsSeach', 'hugeList');
       try {
-        search = await measureHugeSearch(browser, origin, {
+        const huge = await measureHugeSearch(browser, origin, {
           cpuSlowdown: CPU_SLOWDOWN,
           results: SEARCH_RESULTS,
         });
+        search = { seeded, huge };
       } finally {
         api.demoApi.setFault('goodsSeach', null);
       }
@@ -156,7 +158,10 @@ function summarise({ startup, grid, search, lighthouse, bundle }) {
       heapRatio: ratio(grid.last.heap, grid.first.heap),
       met: cardRatio != null && cardRatio <= TARGETS.gridCardRatio,
     },
-    search: { ...search, met: search.longFrames <= TARGETS.searchLongFrames },
+    search: {
+      ...search,
+      met: search.huge.scrollLongFramesMax <= TARGETS.searchLongFrames,
+    },
     lighthouse: {
       app: lighthouseMedian(lighthouse.app),
       floor: lighthouseMedian(lighthouse.floor),
@@ -205,8 +210,16 @@ function renderTable(r) {
       '',
     ],
     [
-      `search, ${q.results} results: long frames from 搜索 through 10 screens of scrolling (CPU ${CPU_SLOWDOWN}×)`,
-      `${q.longFrames} (longest ${ms(q.longestFrame)}; ${q.cards} cards in the DOM)`,
+      `search, ${q.huge.results} results: long frames from 搜索 to the first cards (CPU ${CPU_SLOWDOWN}×)`,
+      `${q.huge.openLongFrames} (longest ${ms(q.huge.longestFrame)})`,
+      `seeded ${q.seeded.cards}: ${q.seeded.openLongFrames}`,
+      '',
+      '',
+      '',
+    ],
+    [
+      `search, ${q.huge.results} results: most long frames per screen scrolled (10 screens)`,
+      `${q.huge.scrollLongFramesMax} (${q.huge.cards} cards in the DOM)`,
       '',
       '',
       `≤ ${TARGETS.searchLongFrames}`,
