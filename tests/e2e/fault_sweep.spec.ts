@@ -123,6 +123,20 @@ const ENCODED_DETAIL = '/%64etail_good?routePathKey=detail_good&goodsId=101';
 const ENCODED_UNDERSCORE = '/detail%5Fgood?routePathKey=detail_good&goodsId=101';
 const ENCODED_UNKNOWN = '/%E6%9C%AA%E7%9F%A5?routePathKey=%E6%9C%AA%E7%9F%A5';
 
+/** `path` loaded as the browser's address, the demo API answering normally: the page titled `title`. */
+function loadedAddress(path: string, title: string, content: string): SweptPage {
+  return {
+    pushed: false,
+    loaded: true,
+    actions: [],
+    open: async (page) => {
+      await page.goto(path);
+      return pageTitled(page, title);
+    },
+    outcome: { none: { content } },
+  };
+}
+
 const sweptPages: Record<string, SweptPage> = {
   // The preview of a signed-in shopper's order: no pay bar without a preview that can be paid.
   'order confirmation': {
@@ -244,36 +258,9 @@ const sweptPages: Record<string, SweptPage> = {
     },
     outcome: { none: { content: '烟台栖霞红富士苹果' } },
   },
-  'encoded address, escaped letter': {
-    pushed: false,
-    loaded: true,
-    actions: [],
-    open: async (page) => {
-      await page.goto(ENCODED_DETAIL);
-      return pageTitled(page, '商品详情');
-    },
-    outcome: { none: { content: '烟台栖霞红富士苹果' } },
-  },
-  'encoded address, escaped underscore': {
-    pushed: false,
-    loaded: true,
-    actions: [],
-    open: async (page) => {
-      await page.goto(ENCODED_UNDERSCORE);
-      return pageTitled(page, '商品详情');
-    },
-    outcome: { none: { content: '烟台栖霞红富士苹果' } },
-  },
-  'encoded address naming no page': {
-    pushed: false,
-    loaded: true,
-    actions: [],
-    open: async (page) => {
-      await page.goto(ENCODED_UNKNOWN);
-      return pageTitled(page, '未知');
-    },
-    outcome: { none: { content: '无法识别此页面' } },
-  },
+  'encoded address, escaped letter': loadedAddress(ENCODED_DETAIL, '商品详情', '烟台栖霞红富士苹果'),
+  'encoded address, escaped underscore': loadedAddress(ENCODED_UNDERSCORE, '商品详情', '烟台栖霞红富士苹果'),
+  'encoded address naming no page': loadedAddress(ENCODED_UNKNOWN, '未知', '无法识别此页面'),
   search: {
     pushed: true,
     actions: ['goodsSeach'],
@@ -358,6 +345,24 @@ const sweptPages: Record<string, SweptPage> = {
       st0: { emptyBody: '[role=list]' },
       wrongType: { emptyBody: '[role=list]' },
       hugeList: { content: '货号:', fewerElements: HUGE_LIST_DOM },
+    },
+  },
+  // The address list says nothing of a list it cannot show; 添加地址 stays.
+  'address list': {
+    pushed: true,
+    actions: ['userAddress'],
+    open: async (page) => {
+      await signIn(page);
+      return openRoute(page, RoutPath.address_manage_page, { action: '0' }, pageTitled(page, '地址管理'));
+    },
+    outcome: {
+      none: { content: '文一西路阳光花苑' },
+      status500: { toast: BAD_STATUS, emptyBody: 'ion-content' },
+      slow: { emptyBody: 'ion-content' },
+      notJson: { emptyBody: 'ion-content' },
+      st0: { emptyBody: 'ion-content' },
+      wrongType: { emptyBody: 'ion-content' },
+      hugeList: { content: '文一西路阳光花苑', fewerElements: HUGE_LIST_DOM },
     },
   },
   // The merchant's fee records: one line of text for each way the list cannot be shown.
