@@ -1,26 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { demoRequests } from './demo_api';
-import { openGoods, pageTitled, signIn, watchErrors } from './support';
+import { atRest, openGoods, pageTitled, signIn, watchErrors } from './support';
 
-const SHOTS = 'test-results/address';
 const NEW_PLACE = '浙江省宁波市鄞州区天童南路100号';
 
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ hasText: text });
 const picker = (page: Page) => page.locator('ion-modal.region-picker');
 const wheel = (page: Page, label: string) => picker(page).locator(`ion-picker-column[aria-label="${label}"]`);
-
-/** Waits until `locator` has stopped moving (a sheet coming up, a page sliding in). */
-async function atRest(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** Taps the entry `name` of a wheel, as a shopper taps a row to bring it to the middle. */
 async function turnTo(page: Page, label: string, name: string) {
@@ -46,7 +33,7 @@ test.describe('delivery addresses', () => {
     const list = await openAddressListFromMine(page);
     await expect(list.getByRole('button', { name: '删除地址' })).toHaveCount(2);
     await atRest(list);
-    await page.screenshot({ path: `${SHOTS}/list.png` });
+    await shot(page, 'address-list');
 
     await list.getByRole('button', { name: '添加地址' }).click();
     const form = pageTitled(page, '添加地址');
@@ -60,11 +47,11 @@ test.describe('delivery addresses', () => {
     await turnTo(page, '省', '浙江省');
     await turnTo(page, '市', '宁波市');
     await turnTo(page, '区', '鄞州区');
-    await page.screenshot({ path: `${SHOTS}/picker.png` });
+    await shot(page, 'address-picker');
     await picker(page).getByRole('button', { name: '确定' }).click();
     await expect(picker(page)).toBeHidden();
     await expect(form.getByLabel('省市区：')).toHaveValue('浙江省宁波市鄞州区');
-    await page.screenshot({ path: `${SHOTS}/form.png` });
+    await shot(page, 'address-form');
 
     await form.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存成功')).toBeVisible();
@@ -81,7 +68,7 @@ test.describe('delivery addresses', () => {
       ['address', '天童南路100号'],
     ]);
     await atRest(list);
-    await page.screenshot({ path: `${SHOTS}/list_with_new.png` });
+    await shot(page, 'address-list_with_new');
 
     // Order confirmation opens the same list to choose from.
     await list.locator('ion-back-button').click();

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useBusEvent } from '../../config/bus_hooks';
 import { UpdateAddressEvent } from '../../config/event_bus_config';
 import { QELApp } from '../../config/global_const';
@@ -11,6 +12,7 @@ import { parseReply } from '../../service/reply';
 import { getAddressListData } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
+import { useIonContentScroll } from '../common/scroll_end';
 import { AddressWidget, AddressWidgetAction } from './address_widget';
 import './address_manage_page.css';
 
@@ -34,6 +36,7 @@ export default function AddressManagePage({ action }: { action: AddressWidgetAct
   );
   useLoadingOverlay(list, { showWhileLoading: true });
   useBusEvent(UpdateAddressEvent, () => void list.refetch());
+  const { contentRef, scrollElement } = useIonContentScroll();
   // The first tap closes the page; a second one would close the page beneath it too.
   const chosen = useRef(false);
 
@@ -61,15 +64,18 @@ export default function AddressManagePage({ action }: { action: AddressWidgetAct
           </button>
         }
       />
-      <IonContent className="address-manage">
-        {addresses.map((address, index) => (
-          <AddressWidget
-            key={address.userAddressId ?? `row-${index}`}
-            action={action}
-            address={address}
-            onChoose={choose}
+      <IonContent ref={contentRef} className="address-manage">
+        {scrollElement && addresses.length > 0 && (
+          <Virtuoso
+            customScrollParent={scrollElement}
+            data={addresses}
+            // A reply may repeat an address; the position keeps the keys apart.
+            computeItemKey={(index, address) => `${index}:${address.userAddressId ?? ''}`}
+            itemContent={(_, address) => (
+              <AddressWidget action={action} address={address} onChoose={choose} />
+            )}
           />
-        ))}
+        )}
       </IonContent>
     </IonPage>
   );
