@@ -365,6 +365,24 @@ const sweptPages: Record<string, SweptPage> = {
       hugeList: { content: '文一西路阳光花苑', fewerElements: HUGE_LIST_DOM },
     },
   },
+  // The order list says why it shows no orders: 加载失败 for a list it could not get, 暂无订单 for none.
+  'order list': {
+    pushed: true,
+    actions: ['userOrders'],
+    open: async (page) => {
+      await signIn(page);
+      return openRoute(page, RoutPath.my_order, {}, pageTitled(page, '我的订单'));
+    },
+    outcome: {
+      none: { content: '待付款' },
+      status500: { toast: BAD_STATUS, text: '加载失败' },
+      slow: { text: '加载失败' },
+      notJson: { text: '加载失败' },
+      st0: { text: '暂无订单' },
+      wrongType: { text: '加载失败' },
+      hugeList: { content: '待付款', fewerElements: HUGE_LIST_DOM },
+    },
+  },
   // The merchant's fee records: one line of text for each way the list cannot be shown.
   'fee records': {
     pushed: true,

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useBusEvent } from '../../config/bus_hooks';
 import { UpdateOrderEvent } from '../../config/event_bus_config';
 import { OrderListModel, type OrderModel } from '../../models/order_model';
@@ -10,6 +11,7 @@ import { myOrdersList, OrderStatus } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { PageMessage } from '../common/page_message';
+import { useIonContentScroll } from '../common/scroll_end';
 import { OrderActions } from './order_actions';
 import { OrderItemWidget } from './order_item_widget';
 import { OrderTopNavi } from './order_top_navi';
@@ -53,30 +55,38 @@ export function OrderMainPage() {
     { pageKey, enabled: started, keepPrevious: true },
   );
   useLoadingOverlay(query, { showWhileLoading: true });
+  const { contentRef, scrollElement } = useIonContentScroll();
 
   return (
     <IonPage>
       <BackAppBar title="我的订单" />
       <OrderTopNavi />
-      <IonContent className="order-main">
+      <IonContent ref={contentRef} className="order-main">
         <OrderActions>
-          <OrderListArea list={query.data} />
+          {scrollElement && <OrderListArea list={query.data} scrollElement={scrollElement} />}
         </OrderActions>
       </IonContent>
     </IonPage>
   );
 }
 
-function OrderListArea({ list }: { list: OrderList | undefined }) {
+function OrderListArea({ list, scrollElement }: { list: OrderList | undefined; scrollElement: HTMLElement }) {
   if (list === undefined) return null;
   if (list.kind === 'failed') return <PageMessage text="加载失败" />;
   if (list.orders.length === 0) return <PageMessage text="暂无订单" />;
   return (
-    <div className="order-main__list">
-      {list.orders.map((order, index) => (
-        <OrderItemWidget key={`${index}:${order.orderId ?? ''}`} order={order} />
-      ))}
-    </div>
+    // Only the cards near the screen are in the DOM, however many orders the reply holds.
+    <Virtuoso
+      className="order-main__list"
+      customScrollParent={scrollElement}
+      data={list.orders}
+      increaseViewportBy={{ top: 400, bottom: 400 }}
+      itemContent={(_index, order) => (
+        <div className="order-main__row">
+          <OrderItemWidget order={order} />
+        </div>
+      )}
+    />
   );
 }
 
