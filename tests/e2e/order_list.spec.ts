@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoApiReady } from './demo_api';
-import { pageTitled, signIn, watchErrors } from './support';
+import { atRest, pageTitled, signIn, watchErrors } from './support';
 
 // The demo shopper's seeded orders, newest first: 801 赣南脐橙 and 806 土鸡蛋 unpaid, 802 西湖龙井 awaiting
 // shipment, 803 每日坚果 on its way with 顺丰速运 SF1423087651230, 804 五常稻花香 (中通快递) and 805
@@ -9,19 +9,6 @@ import { pageTitled, signIn, watchErrors } from './support';
 const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ hasText: text });
 const alert = (page: Page) => page.locator('ion-alert');
 const standIn = (page: Page) => page.locator('ion-action-sheet.pay-stand-in');
-
-/** Waits until `locator` has stopped moving (a sheet or dialog coming up), so a screenshot shows it in place. */
-async function atRest(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
 
 async function openOrders(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
