@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'ios' });
+
+// The whole suite runs its files side by side (and one file builds the app), so a page's first reply
+// can take longer than Testing Library's default second to show up.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no ResizeObserver; the virtualized grids only need one that never reports.
 if (typeof globalThis.ResizeObserver === 'undefined') {
