@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { eventBus, type SendJPushTextMessage } from '../../config/event_bus_config';
 import { Global } from '../../config/global_const';
 import { usePlatform } from '../../platform/services';
+import { useReleaseFocusOnKeyboardHide } from '../common/keyboard_focus';
 import { decideSend } from './chat_rules';
 
 /** The text entry under the chat: sends on the keyboard's send key and on 发送. */
@@ -13,18 +14,10 @@ export function ChatToolBarWidget({
   /** The event the sent message is fired as; the page that owns this entry hears it. */
   sentEvent: typeof SendJPushTextMessage;
 }) {
-  const { messaging, keyboard } = usePlatform();
+  const { messaging } = usePlatform();
   const [text, setText] = useState('');
   const entry = useRef<HTMLInputElement>(null);
-
-  useEffect(
-    () =>
-      keyboard.onVisibilityChange((visible) => {
-        console.log('Keyboard visibility update. Is visible: ' + String(visible));
-        if (!visible && document.activeElement === entry.current) entry.current?.blur();
-      }),
-    [keyboard],
-  );
+  useReleaseFocusOnKeyboardHide(entry);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
