@@ -1,19 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { QELApp, RoutPath } from '../../config/global_const';
-import { settings } from '../../config/settings';
 import { usePlatform } from '../../platform/services';
 import { usePageQueryKey } from '../../provide/query_client';
-import { routeLink } from '../../routers/route_link';
 import { BackAppBar } from '../common/back_app_bar';
 import { PageMessage } from '../common/page_message';
+import { openUserAgreement } from './user_agreement';
 import './about_us_page.css';
-
-function openAgreement() {
-  const path = routeLink(RoutPath.common_web_page, { urlString: settings.userAgreementUrl });
-  console.log(path);
-  void QELApp.router.navigateTo(path);
-}
 
 /** "关于我们": the installed version and the user agreement. */
 export function AboutUsPage() {
@@ -31,7 +23,7 @@ export function AboutUsPage() {
           <div className="about-us-page__body">
             <p className="about-us-page__version">当前版本：V{version.data}</p>
             <div className="about-us-page__link-area">
-              <button type="button" className="about-us-page__link" onClick={openAgreement}>
+              <button type="button" className="about-us-page__link" onClick={openUserAgreement}>
                 用户服务协议
               </button>
             </div>
