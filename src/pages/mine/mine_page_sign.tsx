@@ -1,10 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
-import { AssetsImage, assetUrl, Global, QELApp } from '../../config/global_const';
+import { useRef, useState } from 'react';
+import { AssetsImage, assetUrl, QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
-import { settings } from '../../config/settings';
-import { routeLink } from '../../routers/route_link';
 import { SmsCodeType } from '../../service/service_method';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { signIn, signUp } from './account_actions';
@@ -16,20 +14,10 @@ import {
   MobileRow,
 } from './account_row';
 import { checkSignIn, checkSignUp, getRandomCode } from './sign_rules';
+import { openUserAgreement } from './user_agreement';
 import './mine_page_sign.css';
 
 type SignTab = 'signIn' | 'signUp';
-
-/** The design's measures of the header and the tab bar laid over its lower edge. */
-function headerStyle(): CSSProperties {
-  return {
-    '--sign-header-height': `${Global.setHeight(211)}px`,
-    '--sign-bar-top': `${Global.setHeight(193)}px`,
-    '--sign-bar-inset': `${Global.setWidth(40)}px`,
-    '--sign-bar-height': `${Global.setHeight(36)}px`,
-    '--sign-bar-font': `${Global.setSp(15)}px`,
-  } as CSSProperties;
-}
 
 /** Sign-in and sign-up on one screen: the mine tab shows it while nobody is signed in. */
 export function SignPage() {
@@ -89,15 +77,9 @@ export function SignPage() {
     void QELApp.router.navigateTo(RoutPath.buildPath(RoutPath.forget_pwd_page));
   };
 
-  const openAgreement = () => {
-    const path = routeLink(RoutPath.common_web_page, { urlString: settings.userAgreementUrl });
-    console.log(path);
-    void QELApp.router.navigateTo(path);
-  };
-
   return (
     <IonContent className="sign-page" fullscreen onClick={dismissKeyboardOutsideEntries}>
-      <div ref={area} style={headerStyle()}>
+      <div ref={area} className="sign-page__body">
         <div className="sign-page__header">
           <img className="sign-page__header-image" src={assetUrl(AssetsImage.sign_top_bg)} alt="" />
           <div className="sign-page__tabs" role="tablist">
@@ -143,7 +125,7 @@ export function SignPage() {
               注册
             </button>
             <p className="sign-page__agreement">注册即表示同意以下协议</p>
-            <button type="button" className="sign-page__agreement-link" onClick={openAgreement}>
+            <button type="button" className="sign-page__agreement-link" onClick={openUserAgreement}>
               用户服务协议
             </button>
           </div>
