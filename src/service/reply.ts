@@ -7,6 +7,7 @@ import {
   readReply,
   type RecordReader,
 } from '../models/json_model';
+import { isHttpError } from './http_error';
 
 export type ReplyResult<T> = { ok: true; value: T } | { ok: false; error: ModelReadError | SyntaxError };
 
@@ -63,4 +64,17 @@ export function parseStatusReply(body: string, action: string): ReplyResult<Stat
 export function firstDataId(data: unknown): string | null {
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
   return typeof first === 'string' || typeof first === 'number' ? String(first) : null;
+}
+
+/**
+ * The body `send` answers with, or null when none came. The request layer prints and reports its own
+ * failures; anything else (a request that could not even be built) is printed here, naming the action.
+ */
+export async function replyBody(action: string, send: () => Promise<string>): Promise<string | null> {
+  try {
+    return await send();
+  } catch (error) {
+    if (!isHttpError(error)) console.log(`${action} failed: ${String(error)}`);
+    return null;
+  }
 }

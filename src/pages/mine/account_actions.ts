@@ -6,15 +6,8 @@ import { GKToast } from '../../config/qel_toast';
 import { SignInModel, type UserModel } from '../../models/signin_model';
 import { SmsDataModel } from '../../models/smscode_model';
 import { userDbProvider } from '../../sqlite_db/userdb_provider';
-import {
-  forgetPwd,
-  isHttpError,
-  sendSmsCode,
-  signInUser,
-  signUpUser,
-  SmsCodeType,
-} from '../../service/service_method';
-import { parseReply } from '../../service/reply';
+import { forgetPwd, sendSmsCode, signInUser, signUpUser, SmsCodeType } from '../../service/service_method';
+import { parseReply, replyBody } from '../../service/reply';
 import { checkSmsMobile } from './sign_rules';
 
 export const AccountText = {
@@ -30,23 +23,13 @@ export const AccountText = {
 export const SIGN_IN_EVENT_DELAY_MS = 500;
 const STORE_FAILED_SHOWN_MS = 1000;
 
-/** The reply body, or null when none came: the request layer has printed and reported that already. */
-async function replyOf(action: string, send: () => Promise<string>): Promise<string | null> {
-  try {
-    return await send();
-  } catch (error) {
-    if (!isHttpError(error)) console.log(`${action} failed: ${String(error)}`);
-    return null;
-  }
-}
-
 /** A request answered by `st` and `msg`: the success text or the server's message as a toast. */
 async function statusRequest(
   action: string,
   send: () => Promise<string>,
   successText: string,
 ): Promise<boolean> {
-  const body = await replyOf(action, send);
+  const body = await replyBody(action, send);
   if (body === null) return false;
   const reply = parseReply(body, SmsDataModel, action);
   if (!reply.ok) {
@@ -112,7 +95,7 @@ export async function signIn(
   deps: SignInDeps = appSignIn,
 ): Promise<SignInOutcome> {
   EasyLoading.show('');
-  const body = await replyOf('login', () => deps.request(mobile, password));
+  const body = await replyBody('login', () => deps.request(mobile, password));
   if (body === null) {
     EasyLoading.dismiss();
     return { kind: 'noReply' };

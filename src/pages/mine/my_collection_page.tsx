@@ -9,13 +9,14 @@ import { SmsDataModel } from '../../models/smscode_model';
 import { useProvide } from '../../provide/provide_scope';
 import type { Selectable } from '../../provide/selection_provide';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
-import { parseReply } from '../../service/reply';
-import { cancelCollectGood, getMyCollectionListData, isHttpError } from '../../service/service_method';
+import { parseReply, replyBody } from '../../service/reply';
+import { cancelCollectGood, getMyCollectionListData } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
 import { SelectAllBar } from '../common/select_all_bar';
+import { useStillOpen } from '../common/still_open';
 import { SearchResultItem } from '../search/kindred_page';
 import { decideDelete } from './collection_rules';
 import './my_collection_page.css';
@@ -43,13 +44,8 @@ export function readCollection(body: string): CollectionRow[] {
 
 /** "cancel_sc": true after "删除成功"; a refusal shows the server's message, a failure nothing. */
 async function cancelCollection(goodsIds: string[], userId: string): Promise<boolean> {
-  let body: string;
-  try {
-    body = await cancelCollectGood(goodsIds, userId);
-  } catch (error) {
-    if (!isHttpError(error)) console.log(`cancel_sc failed: ${String(error)}`);
-    return false;
-  }
+  const body = await replyBody('cancel_sc', () => cancelCollectGood(goodsIds, userId));
+  if (body === null) return false;
   const reply = parseReply(body, SmsDataModel, 'cancel_sc');
   if (!reply.ok) return false;
   if (reply.value.st !== 1) {
@@ -75,15 +71,11 @@ export function MyCollectionPage() {
   const rows = list.data ?? [];
   const { contentRef, scrollElement } = useIonContentScroll();
   const deleting = useRef(false);
-  const open = useRef(true);
+  const open = useStillOpen();
 
   useEffect(() => {
-    open.current = true;
     // Ticks of an earlier visit belong to rows no longer shown.
     void selection.deleteCollection();
-    return () => {
-      open.current = false;
-    };
   }, [selection]);
 
   const tick = (row: CollectionRow) => {

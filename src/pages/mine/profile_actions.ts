@@ -4,8 +4,8 @@ import { Global } from '../../config/global_const';
 import { UserModel } from '../../models/signin_model';
 import type { PickedImage } from '../../platform/image_picker/types';
 import type { MessagingService } from '../../platform/messaging/types';
-import { parseStatusReply } from '../../service/reply';
-import { isHttpError, type UploadFile } from '../../service/service_method';
+import { parseStatusReply, replyBody } from '../../service/reply';
+import type { UploadFile } from '../../service/service_method';
 import { ProfileText } from './profile_rules';
 
 export interface ProfileSaveDeps {
@@ -28,14 +28,8 @@ class SaveStop extends Error {}
 
 /** The `data` of a successful reply; a refusal shows the server's message, a silent failure shows nothing. */
 async function acceptedData(action: string, send: () => Promise<string>, deps: ProfileSaveDeps) {
-  let body: string;
-  try {
-    body = await send();
-  } catch (error) {
-    // The request layer has reported transport failures and bad statuses already.
-    if (!isHttpError(error)) console.log(`${action} failed: ${String(error)}`);
-    throw new SaveStop();
-  }
+  const body = await replyBody(action, send);
+  if (body === null) throw new SaveStop();
   const reply = parseStatusReply(body, action);
   if (!reply.ok) throw new SaveStop();
   if (reply.value.st !== 1) {
