@@ -15,6 +15,7 @@ import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { NetworkImage } from '../common/network_image';
 import { PageMessage } from '../common/page_message';
 import { usePhotoSource } from '../common/photo_source_sheet';
+import { useStillOpen } from '../common/still_open';
 import { dismissKeyboardOutsideEntries } from './account_row';
 import { saveProfile, signOut } from './profile_actions';
 import { decideProfileSave, ProfileText } from './profile_rules';
@@ -73,15 +74,9 @@ export function ProfilePage() {
   // One road at a time: a second "完成" during a save, or a save racing a sign-out, would leave the
   // server, the store and the signed-in user telling different stories.
   const busy = useRef(false);
-  const open = useRef(true);
+  const open = useStillOpen();
   const area = useRef<HTMLDivElement>(null);
   useBlurOnKeyboardHide(area);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // The entry starts from the stored name once; later reads never overwrite what is being typed.
   if (stored && !filled) {

@@ -12,6 +12,7 @@ import { BackAppBar } from '../common/back_app_bar';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useReleaseFocusOnKeyboardHide } from '../common/keyboard_focus';
 import { usePhotoSource, type PhotoSource } from '../common/photo_source_sheet';
+import { useStillOpen } from '../common/still_open';
 import { addPhotoDecision, MAX_PHOTOS, publishDecision, uploadedAddress } from './moment_rules';
 import { useNinePicture } from './nine_picture';
 import './publish_page.css';
@@ -37,7 +38,7 @@ export default function PublishMomentPage() {
   // Read when the uploads have answered: what is typed meanwhile is what gets posted.
   const latestText = useRef(text);
   const publishing = useRef(false);
-  const open = useRef(true);
+  const open = useStillOpen();
   const keys = useRef(0);
   const { imagePicker } = usePlatform();
   const choosePhotoSource = usePhotoSource();
@@ -56,7 +57,6 @@ export default function PublishMomentPage() {
   }, [photos]);
   useEffect(
     () => () => {
-      open.current = false;
       for (const photo of shownPhotos.current) URL.revokeObjectURL(photo.url);
     },
     [],
