@@ -1,5 +1,6 @@
 import { Global, GlobalColor } from '../../config/global_const';
 import { useProvideOnce } from '../../provide/provide_scope';
+import { MINE_TAB_INDEX } from './mine_page';
 import './not_sign_page.css';
 
 /** What a tab that needs a signed-in user shows meanwhile: one way to the sign-in form on 我的. */
@@ -16,7 +17,7 @@ export function UnSignPage() {
           fontSize: Global.setSp(15),
           background: GlobalColor.mainThemeColor,
         }}
-        onClick={() => tabBar.changeIndex(3)}
+        onClick={() => tabBar.changeIndex(MINE_TAB_INDEX)}
       >
         立即登录
       </button>

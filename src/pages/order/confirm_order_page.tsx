@@ -35,7 +35,6 @@ export interface ConfirmOrderPageProps {
   specId: string;
 }
 
-const THUMBNAIL = '?x-oss-process=image/resize,l_200';
 const FAILED_PAYMENT = '支付失败';
 
 /** "确认订单": the server's preview of one goods line, the delivery choices, and payment. */
@@ -217,7 +216,7 @@ function GoodsRow({ line, goodNumber }: { line: OrderData; goodNumber: string })
       <NetworkImage
         className="confirm-order__image"
         style={{ width: Global.setWidth(92), height: Global.setHeight(65) }}
-        src={line.originalImg ? line.originalImg + THUMBNAIL : null}
+        src={line.originalImg ? line.originalImg + Global.ossCompress(200) : null}
         fit="fill"
       />
       <span className="confirm-order__name">{line.goodsName ?? ''}</span>
