@@ -34,6 +34,23 @@ export function firstValue(query: RouteQuery, key: string): string | undefined {
 }
 
 /** The query as one line for the debug console. */
+/** The address for the console: a user name and password written into it are hidden. */
+export function addressForLog(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  if (!url.username && !url.password) return address;
+  if (url.username) url.username = '******';
+  if (url.password) url.password = '******';
+  return url.href;
+}
+
+/** The query as one console line; an address among the values shows no user or password. */
 export function describeQuery(query: RouteQuery): string {
-  return JSON.stringify(Object.fromEntries(query));
+  return JSON.stringify(
+    Object.fromEntries([...query].map(([key, values]) => [key, values.map(addressForLog)])),
+  );
 }

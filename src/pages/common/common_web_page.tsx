@@ -11,6 +11,7 @@ import {
 import { useCallback, useState } from 'react';
 import { EmbeddedWebView } from '../../platform/web_view';
 import { useLeavePage } from '../../routers/leave_page';
+import { addressForLog } from '../../routers/route_query';
 import './common_web_page.css';
 
 const CHANNELS = ['Toaster'] as const;
@@ -26,20 +27,6 @@ export function isWebAddress(address: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** The address for the console: a user name and password written into it are hidden. */
-export function addressForLog(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return address;
-  }
-  if (!url.username && !url.password) return address;
-  if (url.username) url.username = '******';
-  if (url.password) url.password = '******';
-  return url.href;
 }
 
 const logStarted = (url: string) => console.log(`Page started loading: ${addressForLog(url)}`);
