@@ -15,7 +15,7 @@ import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
-import { SelectAllBar } from '../common/select_all_bar';
+import { SelectAllBar, tickAllRows, toggleRow } from '../common/select_all_bar';
 import { useStillOpen } from '../common/still_open';
 import { SearchResultItem } from '../search/kindred_page';
 import { decideDelete } from './collection_rules';
@@ -78,16 +78,6 @@ export function MyCollectionPage() {
     void selection.deleteCollection();
   }, [selection]);
 
-  const tick = (row: CollectionRow) => {
-    row.selected = !row.selected;
-    void selection.changeCheckStatus(row);
-  };
-
-  const tickAll = (value: boolean) => {
-    for (const row of rows) row.selected = value;
-    void selection.checkAllStatus(rows, value);
-  };
-
   const onDelete = async () => {
     const decision = decideDelete(selection.selectedList, deleting.current);
     if (decision.kind === 'busy') return;
@@ -129,7 +119,7 @@ export function MyCollectionPage() {
                 <span className="collection-row__check">
                   <RoundCheckBox
                     value={row.selected}
-                    onChange={() => tick(row)}
+                    onChange={() => toggleRow(selection, row)}
                     label={row.goodsName ?? ''}
                   />
                 </span>
@@ -142,7 +132,7 @@ export function MyCollectionPage() {
       <SelectAllBar
         selectedCount={selection.selectedList.length}
         rowCount={rows.length}
-        onToggle={tickAll}
+        onToggle={(value) => tickAllRows(selection, rows, value)}
         end={
           <button type="button" className="collection-delete" onClick={() => void onDelete()}>
             <img src={assetUrl(AssetsImage.collect_delete)} alt="删除" />

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { QELApp } from '../../config/global_const';
@@ -18,6 +18,7 @@ import { BackAppBar } from '../common/back_app_bar';
 import { PageMessage } from '../common/page_message';
 import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
+import { SelectAllBar, tickAllRows, toggleRow } from '../common/select_all_bar';
 import { SearchResultLine } from '../search/kindred_page';
 import './store_remai_cate_good_page.css';
 
@@ -71,16 +72,6 @@ export function StoreRemaiCateGoodPage({ category_id }: { category_id: string })
   const goods = offer?.goods ?? [];
   const ticked = selection.selectedList.length;
 
-  const tick = (item: PromotionGoods) => {
-    item.selected = !item.selected;
-    void selection.changeCheckStatus(item);
-  };
-
-  const tickAll = (value: boolean) => {
-    for (const item of goods) item.selected = value;
-    void selection.checkAllStatus(goods, value);
-  };
-
   const submit = () => {
     if (!offer || ticked === 0) {
       GKToast(NOTHING_TICKED);
@@ -108,7 +99,11 @@ export function StoreRemaiCateGoodPage({ category_id }: { category_id: string })
         itemContent={(_index, item) => (
           <div className="remai-goods-row">
             <span className="remai-goods-row__check">
-              <RoundCheckBox value={item.selected} onChange={() => tick(item)} label={item.goodsName ?? ''} />
+              <RoundCheckBox
+                value={item.selected}
+                onChange={() => toggleRow(selection, item)}
+                label={item.goodsName ?? ''}
+              />
             </span>
             <SearchResultLine goods={item} price={offer.price} />
           </div>
@@ -123,17 +118,16 @@ export function StoreRemaiCateGoodPage({ category_id }: { category_id: string })
       <IonContent ref={contentRef} className="remai-goods">
         {body}
       </IonContent>
-      <IonFooter className="remai-goods__bar">
-        <div className="remai-goods__strip">
-          <label className="remai-goods__all">
-            <RoundCheckBox value={ticked > 0 && ticked === goods.length} onChange={tickAll} label="全选" />
-            <span aria-hidden="true">全选</span>
-          </label>
+      <SelectAllBar
+        selectedCount={ticked}
+        rowCount={goods.length}
+        onToggle={(value) => tickAllRows(selection, goods, value)}
+        end={
           <button type="button" className="remai-goods__submit" onClick={submit}>
             提交
           </button>
-        </div>
-      </IonFooter>
+        }
+      />
     </IonPage>
   );
 }
