@@ -22,6 +22,7 @@ const sharedFeatureModules = [
   'moment/nine_picture', // the full-screen photo viewer
   'mine/mine_actionlist', // the menu rows of the mine page and of the merchant service menu
   'mine/not_sign_page', // UnSignPage, also the message tab's signed-out body
+  'address/address_lines', // an address's two lines, also order confirmation's address block
   'order/order_item_widget', // the order card's status, goods and total lines, also the promotion orders'
   'order/order_card_payment', // the order card's payer effects, in the payment hand-off's table
   // The tab pages, mounted by the tab shell in pages/common/.

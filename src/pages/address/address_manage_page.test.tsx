@@ -20,7 +20,7 @@ const BINJIANG = '浙江省杭州市滨江区网商路599号创业大厦B座12�
 const listRequests = () => demoApi.requests('userAddress');
 const deletes = () => demoApi.requests('userAddressDel');
 const rowTexts = () =>
-  Array.from(document.querySelectorAll('.address-row__place'), (place) => place.textContent);
+  Array.from(document.querySelectorAll('.address-lines__place'), (place) => place.textContent);
 
 function openList(action: AddressWidgetAction) {
   const view = renderInApp(<AddressManagePage action={action} />, { user: {} });

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { AssetsImage, assetUrl, Global } from '../../config/global_const';
+import { Global } from '../../config/global_const';
 import { eventBus, UpdateAddressEvent } from '../../config/event_bus_config';
 import { useRequireUser } from '../../config/signed_in_user';
 import type { AddressModel } from '../../models/address_model';
 import { AddressWidgetAction } from '../../routers/route_table';
 import { useConfirm } from '../common/confirm_dialog';
 import { deleteAddressOf } from './address_actions';
+import { AddressLines } from './address_lines';
 import './address_widget.css';
 
 export { AddressWidgetAction };
@@ -25,19 +26,7 @@ export interface AddressWidgetProps {
 export function AddressWidget({ action, address, onChoose }: AddressWidgetProps) {
   const confirm = useConfirm();
   const requireUser = useRequireUser();
-  const lines = (
-    <span className="address-row__lines">
-      <span className="address-row__line">
-        <img src={assetUrl(AssetsImage.ship_name)} alt="" />
-        <span>{address.consignee ?? ''}</span>
-        <span className="address-row__mobile">{address.mobile ?? ''}</span>
-      </span>
-      <span className="address-row__line">
-        <img src={assetUrl(AssetsImage.ship_address)} alt="" />
-        <span className="address-row__place">{(address.addr ?? '') + (address.address ?? '')}</span>
-      </span>
-    </span>
-  );
+  const lines = <AddressLines address={address} />;
   const height = { height: Global.setHeight(90) };
 
   // Every confirmation sends a request of its own: a second one for the same row gets the server's

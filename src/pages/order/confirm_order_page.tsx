@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { AssetsImage, assetUrl, Global, QELApp } from '../../config/global_const';
+import { Global, QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { useRequireUser } from '../../config/signed_in_user';
@@ -10,6 +10,7 @@ import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';
 import { parseReply } from '../../service/reply';
 import { orderAdd, orderCheck, OrderReceiveType, PayMethodType } from '../../service/service_method';
+import { AddressLines } from '../address/address_lines';
 import { BackAppBar } from '../common/back_app_bar';
 import { SheetRowList } from '../common/bottom_sheet';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
@@ -188,17 +189,7 @@ function AddressBlock({ address, onTap }: { address: AddressModel | null; onTap(
     >
       {address ? (
         <>
-          <span className="confirm-order__address-lines">
-            <span className="confirm-order__address-line">
-              <img src={assetUrl(AssetsImage.ship_name)} alt="" />
-              <span>{address.consignee ?? ''}</span>
-              <span>{address.mobile ?? ''}</span>
-            </span>
-            <span className="confirm-order__address-line">
-              <img src={assetUrl(AssetsImage.ship_address)} alt="" />
-              <span>{(address.addr ?? '') + (address.address ?? '')}</span>
-            </span>
-          </span>
+          <AddressLines address={address} />
           <span className="confirm-order__arrow" aria-hidden>
             ›
           </span>
