@@ -14,6 +14,7 @@ import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { useIonContentScroll } from '../common/scroll_end';
 import { AddressWidget, AddressWidgetAction } from './address_widget';
+import '../common/app_bar_button.css';
 import './address_manage_page.css';
 
 /** The addresses of a "userAddress" reply in its order (`st` is not looked at); none when unreadable. */
@@ -59,7 +60,11 @@ export default function AddressManagePage({ action }: { action: AddressWidgetAct
       <BackAppBar
         title="地址管理"
         end={
-          <button type="button" className="address-manage__add" onClick={() => void addAddress()}>
+          <button
+            type="button"
+            className="app-bar-button address-manage__add"
+            onClick={() => void addAddress()}
+          >
             添加地址
           </button>
         }

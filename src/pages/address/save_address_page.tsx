@@ -4,12 +4,13 @@ import { Global, QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
 import { BackAppBar } from '../common/back_app_bar';
-import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { dismissKeyboard, dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { saveAddressOf } from './address_actions';
 import { decideSave, regionText, type RegionChoice } from './address_rules';
 import { loadRegions, type Province } from './region_data';
 import { RegionPicker } from './region_picker';
+import '../common/app_bar_button.css';
 import './save_address_page.css';
 
 const CLOSE_AFTER_MS = 1000;
@@ -84,7 +85,7 @@ export default function SaveAddressPage() {
   };
 
   const saveButton = (
-    <button type="button" className="save-address__save" onClick={() => void save()}>
+    <button type="button" className="app-bar-button" onClick={() => void save()}>
       保存
     </button>
   );
@@ -92,7 +93,7 @@ export default function SaveAddressPage() {
   return (
     <IonPage>
       <BackAppBar title="添加地址" end={saveButton} />
-      <IonContent className="save-address" onClick={dismissOutsideEntries}>
+      <IonContent className="save-address" onClick={dismissKeyboardOutsideEntries}>
         <div ref={body}>
           <FormRow id="address-name" label="姓名：" hint="请输入姓名" value={name} onChange={setName} />
           <FormRow
@@ -122,11 +123,6 @@ export default function SaveAddressPage() {
       </IonContent>
     </IonPage>
   );
-}
-
-function dismissOutsideEntries(event: MouseEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest('input')) return;
-  dismissKeyboard();
 }
 
 interface FormRowProps {

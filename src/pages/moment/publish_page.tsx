@@ -15,6 +15,7 @@ import { usePhotoSource, type PhotoSource } from '../common/photo_source_sheet';
 import { useStillOpen } from '../common/still_open';
 import { addPhotoDecision, MAX_PHOTOS, publishDecision, uploadedAddress } from './moment_rules';
 import { useNinePicture } from './nine_picture';
+import '../common/app_bar_button.css';
 import './publish_page.css';
 
 interface PickedPhoto {
@@ -169,7 +170,7 @@ export default function PublishMomentPage() {
   };
 
   const submitButton = (
-    <button type="button" className="publish-page__submit" onClick={() => void submit()}>
+    <button type="button" className="app-bar-button" onClick={() => void submit()}>
       提交
     </button>
   );
