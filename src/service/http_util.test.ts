@@ -163,7 +163,7 @@ describe('HttpUtil', () => {
   it('lets an error that is no transport failure through unchanged, unreported', async () => {
     const util = new HttpUtil();
     const fault = new RangeError('a fault of the program');
-    util.client.defaults.adapter = () => Promise.reject(fault);
+    util.transport = () => Promise.reject(fault);
     await expect(util.post('scgoods', { data: { goods_id: '101' } })).rejects.toBe(fault);
     expect(lines).toContain('错误之前');
     expect(lines.some((l) => l.startsWith('post error---------'))).toBe(false);
