@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/global_const';
 import { BottomSheet, SheetRowList } from './bottom_sheet';
+import { watchScreen } from './screen_metrics';
 
 const design = Global.screen;
 afterEach(() => Global.captureScreen(design));
@@ -25,6 +26,30 @@ describe('BottomSheet', () => {
     expect(sheet().initialBreakpoint).toBe(breakpoint);
     expect(sheet()).toHaveClass('bottom-sheet', 'probe-sheet');
     expect(screen.getByText('内容').parentElement).toHaveStyle({ paddingBottom: '34px' });
+  });
+
+  it('an open sheet moves to its new height when the phone turns', async () => {
+    watchScreen();
+    const turn = (width: number, height: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    turn(390, 844);
+    render(
+      <IonApp>
+        <BottomSheet isOpen onClose={() => undefined} contentHeight={244}>
+          <p>滚轮</p>
+        </BottomSheet>
+      </IonApp>,
+    );
+    await screen.findByText('滚轮');
+    expect(sheet().initialBreakpoint).toBe(244 / 844);
+    const moved = vi.spyOn(sheet(), 'setCurrentBreakpoint').mockResolvedValue(undefined);
+    turn(844, 390);
+    // Content of a fixed height (the region wheels) is a larger share of the turned window.
+    expect(sheet().breakpoints).toEqual([0, 244 / 390]);
+    expect(moved).toHaveBeenCalledExactlyOnceWith(244 / 390);
   });
 });
 

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Global } from '../../config/global_const';
+import { useScreenMetrics } from './screen_metrics';
 import './bottom_sheet.css';
 
 export interface BottomSheetProps {
@@ -24,9 +25,20 @@ function sheetBreakpoint(height: number): number {
  * Give it a new `key` per opening when nothing of an earlier opening may carry over.
  */
 export function BottomSheet({ isOpen, onClose, contentHeight, className, children }: BottomSheetProps) {
+  // Redrawn on a resize or rotation: the same content is another fraction of the new window.
+  useScreenMetrics();
   const breakpoint = sheetBreakpoint(contentHeight + Global.bottomBarHeight);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const shownAt = useRef(breakpoint);
+  useEffect(() => {
+    // A sheet already up keeps the fraction it opened at unless it is moved to the new one.
+    if (shownAt.current === breakpoint) return;
+    shownAt.current = breakpoint;
+    if (isOpen) void modal.current?.setCurrentBreakpoint(breakpoint);
+  }, [breakpoint, isOpen]);
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
       className={className ? `bottom-sheet ${className}` : 'bottom-sheet'}
       breakpoints={[0, breakpoint]}
@@ -70,6 +82,8 @@ export function SheetRowList({
   className,
 }: SheetRowListProps) {
   const count = rows.length + (title ? 1 : 0);
+  // The sheet's height follows the design scale, so a rotation redraws it.
+  useScreenMetrics();
   return (
     <BottomSheet
       isOpen={isOpen}
