@@ -98,4 +98,25 @@ describe('the wheels', () => {
       address: { province: '某省', city: '某市', district: '' },
     });
   });
+
+  it.each([
+    ['no provinces at all', [], { province: '', city: '', area: '' }],
+    [
+      'a province without cities',
+      [{ code: '990000', name: '某省', cities: [] }],
+      { province: '990000', city: '', area: '' },
+    ],
+  ])('settle on what there is when the data has %s', (_, sparse, codes) => {
+    expect(settleWheels(sparse, { province: '990000', city: '990100', area: '990101' })).toEqual(codes);
+  });
+
+  it('choose nothing for a province outside the data, and empty levels for a city outside the province', () => {
+    expect(choiceAt(tree, { province: '990000', city: '990100', area: '990101' })).toBeNull();
+    expect(regionText(null)).toBe('');
+    expect(choiceAt(tree, { province: '330000', city: '110100', area: '110101' })).toEqual({
+      province: { code: '330000', name: '浙江省' },
+      city: { code: '', name: '' },
+      area: { code: '', name: '' },
+    });
+  });
 });

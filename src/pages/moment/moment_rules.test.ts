@@ -42,6 +42,16 @@ describe('comment lines', () => {
     expect(commentFromId(moment, null)).toBe('7');
     expect(commentFromId(moment, comment({ user_id: '9' }))).toBe('9');
   });
+
+  it('shows a comment without names or text as empty, never as something made up', () => {
+    expect(commentLine(MomentCommentModel.fromJson({}), '7', true)).toEqual({
+      kind: 'reply',
+      name: '',
+      to: '',
+      content: '',
+    });
+    expect(commentFromId(MomentModel.fromJson({ id: '1' }), null)).toBe('');
+  });
 });
 
 describe('momentDate', () => {
@@ -54,6 +64,9 @@ describe('momentDate', () => {
     ['', 'UTC', ''],
     ['1583510400.5', 'UTC', ''],
     ['abc', 'UTC', ''],
+    [' 1583510400 ', 'UTC', '2020/03/06'],
+    // Seconds past the last date a Date holds.
+    ['99999999999999', 'UTC', ''],
   ])('%s in %s reads %j', (time, zone, shown) => {
     expect(momentDate(time, zone)).toBe(shown);
   });
@@ -72,6 +85,8 @@ describe('the photo viewer', () => {
     [200, 30, 'previous'],
     [-200, -30, 'next'],
     [60, 120, 'none'],
+    [5, 80, 'none'],
+    [-60, 60, 'next'],
   ] as const)('a move of (%i, %i) is %s', (dx, dy, gesture) => {
     expect(viewerGesture(dx, dy)).toBe(gesture);
   });
@@ -122,6 +137,7 @@ describe('publishing', () => {
     ['{"st":1,"data":null}', null],
     ['{"st":1,"data":""}', null],
     ['{"st":1,"data":12}', null],
+    ['{"st":1,"data":" "}', null],
     ['<html>', null],
     ['null', null],
   ])('upload reply %s gives %j', (body, address) => expect(uploadedAddress(body)).toBe(address));

@@ -3,7 +3,15 @@ import { ModelReadError } from '../../models/json_model';
 import { AddressModel } from '../../models/address_model';
 import { OrderCheckData, OrderCheckModel } from '../../models/order_check_model';
 import { OrderReceiveType } from '../../service/service_method';
-import { decideConfirm, decidePreview, freightText, orderChoices, totalText } from './confirm_order_rules';
+import {
+  decideConfirm,
+  decidePreview,
+  freightText,
+  orderChoices,
+  receiveModes,
+  receiveText,
+  totalText,
+} from './confirm_order_rules';
 
 const line = { goods_id: 101, spec_id: 5001, goods_num: 1, single_price: '39.90', goods_name: '苹果' };
 const reply = (json: object) => ({ ok: true as const, value: OrderCheckModel.fromJson(json) });
@@ -19,6 +27,7 @@ describe('decidePreview', () => {
       { kind: 'message', message: '请求失败' },
     ],
     ['st 0', reply({ st: 0, msg: '库存不足' }), { kind: 'message', message: '库存不足' }],
+    ['st 0 without msg', reply({ st: 0 }), { kind: 'message', message: '' }],
     [
       'st 2',
       reply({ st: 2, msg: '请稍后再试', data: { order_data: line } }),
@@ -48,8 +57,23 @@ describe('amounts as the server wrote them', () => {
   it.each([
     [100, '100'],
     [99.9, '99.9'],
+    [undefined, ''],
   ])('a total of %j reads %j', (total, text) => {
     expect(totalText(preview({ total_money: total }))).toBe(text);
+  });
+});
+
+describe('the delivery modes', () => {
+  it('are offered in the sheet as 商家发货, 客户自提, 平台代拿', () => {
+    expect(receiveModes.map(({ type }) => [type, receiveText(type)])).toEqual([
+      [OrderReceiveType.Express, '商家发货'],
+      [OrderReceiveType.OwnTake, '客户自提'],
+      [OrderReceiveType.Platform, '平台代拿'],
+    ]);
+  });
+
+  it('name no mode the app does not know', () => {
+    expect(receiveText(9 as OrderReceiveType)).toBe('');
   });
 });
 
