@@ -304,6 +304,21 @@ describe('payment hand-off: payer × method × outcome', () => {
     expect(lines.some((line) => line.startsWith('_remaiOrderAdd结果:{'))).toBe(true);
   });
 
+  it.each(['orderConfirmation', 'merchantFee', 'promotion'] as const)(
+    'prints no reply body of the new %s record in a production build',
+    async (name) => {
+      vi.stubEnv('PROD', true);
+      try {
+        await runPayment(await payment(name, Wechat), deps());
+      } finally {
+        vi.unstubAllEnvs();
+      }
+      expect(lines.filter((line) => line.startsWith(payers[name].createdLog!))).toEqual([
+        payers[name].createdLog,
+      ]);
+    },
+  );
+
   it('hands WeChat the parameters field by field, the time stamp as a number', async () => {
     wechatReply(wechatData({}));
     await runPayment(await payment('orderCard', Wechat), deps());

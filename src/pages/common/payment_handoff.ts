@@ -10,6 +10,7 @@ import type { AlipayService } from '../../platform/alipay/types';
 import { usePlatform } from '../../platform/services';
 import type { WechatPaySdkRequest, WechatService } from '../../platform/wechat/types';
 import { firstDataId, parseReply, parseStatusReply } from '../../service/reply';
+import { printedReply } from '../../service/reply_log';
 import {
   chargeShopPayAliPay,
   chargeShopPayWechat,
@@ -124,7 +125,7 @@ function refuse(deps: PaymentDeps, step: PaymentStep, message: string): never {
 async function createRecord(payer: Payer, record: PaymentRecord, deps: PaymentDeps): Promise<string> {
   if ('id' in record) return record.id;
   const body = await post('create', record.create);
-  if (payer.createdLog) console.log(payer.createdLog + body);
+  if (payer.createdLog) console.log(payer.createdLog + printedReply(body));
   const reply = parseStatusReply(body, record.action);
   if (!reply.ok) throw new Stop({ kind: 'unreadable', step: 'create' });
   // Only the number 1 is success; the text "1" is not.
