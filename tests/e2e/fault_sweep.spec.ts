@@ -5,7 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath, type RouteValue } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
-import { demoMerchantUser, type FaultMode, setFault } from './demo_api';
+import { DEMO_SMS_CODE, demoMerchantUser, type FaultMode, setFault } from './demo_api';
 import { openApp, signIn } from './support';
 
 /**
@@ -29,11 +29,19 @@ interface Outcome {
   emptyBody?: string;
   /** The whole document holds fewer elements than this: a list of thousands is drawn near the screen only. */
   fewerElements?: number;
+  /** Entries of the page (by label) that still hold what was typed: a failed save loses nothing. */
+  kept?: Record<string, string>;
+  /** The user id stored afterwards (null: nobody); a failed sign-in stores no one. */
+  storedUser?: string | null;
+  /** The page closes itself (a save that went through), back onto the page beneath. */
+  closes?: true;
 }
 
 interface SweptPage {
   /** Opened over the tab shell (every page but the home tab). */
   pushed: boolean;
+  /** How many pages it lies above the tab shell, when more than one. */
+  depth?: number;
   /** Loaded as the browser's address, with nothing beneath it: left by its back button. */
   loaded?: true;
   /** The server actions the page makes when it opens (or on its one user action). */
@@ -90,6 +98,75 @@ async function galleryPicture(page: Page): Promise<Buffer> {
 const BAD_STATUS = '接口出现异常';
 const TIMED_OUT = '响应超时';
 const UNREADABLE = '数据解析失败';
+
+// The demo API's `st` 0 message.
+const REFUSED = '演示故障：服务器拒绝了本次请求';
+
+// Every demo fault, for the pages that ask the server nothing (or the rows of a `'*'` sweep).
+const ALL_FAULTS = [...FAULT_MODES, 'hugeList', 'noData'] as const satisfies readonly FaultMode[];
+
+/** The same outcome for every fault: a page that asks the server nothing still shows `content`. */
+const asksNothing = (content: string): Partial<Record<SweptFault, Outcome>> =>
+  Object.fromEntries(['none', ...ALL_FAULTS].map((mode) => [mode, { content }]));
+
+/**
+ * A form whose one request fails: the client's toast for a bad status, `failed` for each other
+ * failure (undefined: the form says nothing), the entries `kept` every time; `passed` when the
+ * reply, however odd, still reads as done.
+ */
+function formOutcome(
+  kept: Record<string, string>,
+  failed: Partial<Record<'slow' | 'notJson' | 'st0' | 'wrongType' | 'noData' | 'hugeList', Outcome>>,
+): Partial<Record<SweptFault, Outcome>> {
+  return {
+    status500: { toast: BAD_STATUS, kept },
+    slow: { kept, ...failed.slow },
+    notJson: { kept, ...failed.notJson },
+    st0: { toast: REFUSED, kept, ...failed.st0 },
+    wrongType: { kept, ...failed.wrongType },
+    noData: { kept, ...failed.noData },
+    hugeList: { kept, ...failed.hugeList },
+  };
+}
+
+const minePane = (page: Page) => page.locator('.index-tab-pane').nth(3);
+
+/** The mine tab of a signed-out shopper: the sign-in form (or, after a tap on 注册, the sign-up form). */
+async function signedOutMine(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '登录' })).toBeVisible();
+  return minePane(page);
+}
+
+/** The sign-up form with a new mobile number and the picture code; 获取验证码 tapped. */
+async function askSmsCode(page: Page): Promise<Locator> {
+  const mine = await signedOutMine(page);
+  await page.getByRole('tab', { name: '注册' }).click();
+  const code = (await page.getByTitle('验证码').textContent())!;
+  await mine.getByLabel('请输入手机号', { exact: true }).fill(NEW_MOBILE);
+  await mine.getByLabel('请输入右侧验证码', { exact: true }).fill(code);
+  await mine.getByRole('button', { name: '获取验证码' }).click();
+  return mine;
+}
+
+/** Picks public/images/icon_logo.png through `button` and the photo-source sheet's 相册. */
+async function pickPhoto(page: Page, button: Locator) {
+  await button.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles('public/images/icon_logo.png');
+}
+
+const NEW_MOBILE = '13711112222';
+const SIGN_IN_KEPT = { 请输入手机号: '13800138000', 请输入密码: '12345678' };
+const SIGN_UP_KEPT = { 请输入手机号: NEW_MOBILE, '请输入密码(8-12位字母或数字)': 'first123' };
+const RECOVERY_KEPT = { 请输入您的新密码: 'second45', 请再次输入您的新密码: 'second45' };
+const ADDRESS_KEPT = { '姓名：': '王小明', '手机号码：': '13912345678', '详细地址：': '天童南路100号' };
+const BINDING_KEPT = { '商家账户：': 'xiangkou', '商家密码：': 'xk123456' };
+const CONFIRM = { content: '确认付款' };
+const promotionSelection = (page: Page) =>
+  page.locator('div.ion-page', { has: page.locator('.remai-goods') });
+const SERVICE = { targetUserName: 'PLX20001', targetNickName: '集趣巷鲜果铺客服' };
 
 // 10 000 banners, categories or goods in a reply: what the document may hold once they are drawn.
 const HUGE_LIST_DOM = 2_000;
@@ -401,6 +478,450 @@ const sweptPages: Record<string, SweptPage> = {
       hugeList: { content: '150.00' },
     },
   },
+  // Sign-in on the mine tab: a failure stores no one and leaves both entries filled.
+  'sign-in': {
+    pushed: false,
+    actions: ['login'],
+    open: async (page) => {
+      const mine = await signedOutMine(page);
+      for (const [label, value] of Object.entries(SIGN_IN_KEPT))
+        await mine.getByLabel(label, { exact: true }).fill(value);
+      await mine.getByRole('button', { name: '登录', exact: true }).click();
+      return mine;
+    },
+    outcome: {
+      none: { content: '订单管理', storedUser: '1001' },
+      status500: { toast: BAD_STATUS, kept: SIGN_IN_KEPT, storedUser: null },
+      slow: { kept: SIGN_IN_KEPT, storedUser: null },
+      notJson: { overlay: '请求失败', kept: SIGN_IN_KEPT, storedUser: null },
+      st0: { overlay: REFUSED, kept: SIGN_IN_KEPT, storedUser: null },
+      wrongType: { overlay: '请求失败', kept: SIGN_IN_KEPT, storedUser: null },
+      noData: { overlay: '请求失败', kept: SIGN_IN_KEPT, storedUser: null },
+      hugeList: { content: '订单管理', storedUser: '1001' },
+    },
+  },
+  'sign-up SMS code': {
+    pushed: false,
+    actions: ['getSmsCode'],
+    open: askSmsCode,
+    outcome: {
+      status500: { toast: BAD_STATUS, kept: { 请输入手机号: NEW_MOBILE } },
+      slow: { quiet: true, kept: { 请输入手机号: NEW_MOBILE } },
+      notJson: { toast: '请求失败', kept: { 请输入手机号: NEW_MOBILE } },
+      st0: { toast: REFUSED, kept: { 请输入手机号: NEW_MOBILE } },
+      wrongType: { toast: '请求失败', kept: { 请输入手机号: NEW_MOBILE } },
+      noData: { toast: '验证码发送成功,请注意查收' },
+      hugeList: { toast: '验证码发送成功,请注意查收' },
+    },
+  },
+  'sign-up': {
+    pushed: false,
+    actions: ['register'],
+    open: async (page) => {
+      const mine = await askSmsCode(page);
+      await expect(page.locator('.gk-toast')).toHaveText('验证码发送成功,请注意查收');
+      await mine.getByLabel('手机验证码', { exact: true }).fill(DEMO_SMS_CODE);
+      await mine.getByLabel('请输入密码(8-12位字母或数字)', { exact: true }).fill('first123');
+      await mine.getByRole('button', { name: '注册', exact: true }).click();
+      return mine;
+    },
+    outcome: formOutcome(SIGN_UP_KEPT, {
+      notJson: { toast: '请求失败' },
+      wrongType: { toast: '请求失败' },
+      noData: { toast: '注册成功', kept: undefined },
+      hugeList: { toast: '注册成功', kept: undefined },
+    }),
+  },
+  'password recovery': {
+    pushed: true,
+    actions: ['findPassword'],
+    open: async (page) => {
+      const mine = await signedOutMine(page);
+      await mine.getByRole('button', { name: '忘记密码？' }).click();
+      const form = pageTitled(page, '忘记密码');
+      await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+      const code = (await form.getByTitle('验证码').textContent())!;
+      await form.getByLabel('请输入手机号', { exact: true }).fill('13800138000');
+      await form.getByLabel('请输入右侧验证码', { exact: true }).fill(code);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect(page.locator('.gk-toast')).toHaveText('验证码发送成功');
+      await form.getByLabel('手机验证码', { exact: true }).fill(DEMO_SMS_CODE);
+      for (const [label, value] of Object.entries(RECOVERY_KEPT))
+        await form.getByLabel(label, { exact: true }).fill(value);
+      await form.getByRole('button', { name: '确定' }).click();
+      return form;
+    },
+    outcome: formOutcome(RECOVERY_KEPT, {
+      notJson: { toast: '请求失败' },
+      wrongType: { toast: '请求失败' },
+      noData: { toast: '密码修改成功' },
+      hugeList: { toast: '密码修改成功' },
+    }),
+  },
+  // The mine tab reads the stored user only: with every action failing it still shows its menu.
+  mine: {
+    pushed: false,
+    actions: ['*'],
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '我的' }).click();
+      return minePane(page);
+    },
+    outcome: asksNothing('订单管理'),
+  },
+  // A new avatar and nickname: uploaded, then saved. Unreadable replies say nothing; the entries stay.
+  profile: {
+    pushed: true,
+    actions: ['doUploadImg', 'updated_userinfo'],
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: /小集/ }).click();
+      const profile = pageTitled(page, '个人信息');
+      await expect(page.getByRole('tab', { name: '我的' })).toBeHidden();
+      await pickPhoto(page, profile.getByRole('button', { name: '头像' }));
+      await profile.getByRole('textbox', { name: '昵称' }).fill('集趣小巷');
+      // The first tap ends the entry's editing, the second saves.
+      await profile.getByRole('button', { name: '完成' }).click();
+      await profile.getByRole('button', { name: '完成' }).click();
+      return profile;
+    },
+    outcome: formOutcome(
+      { 昵称: '集趣小巷' },
+      {
+        noData: { toast: '请求失败' },
+        hugeList: { toast: '修改成功', kept: undefined, closes: true },
+      },
+    ),
+  },
+  about: {
+    pushed: true,
+    actions: ['*'],
+    open: async (page) => {
+      await signIn(page);
+      return openRoute(page, RoutPath.about_us, {}, pageTitled(page, '关于我们'));
+    },
+    outcome: asksNothing('当前版本'),
+  },
+  // 确认付款 → 微信支付 when the order cannot be made: the confirmation stays as it was.
+  'order payment': {
+    pushed: true,
+    actions: ['orderAdd'],
+    open: async (page) => {
+      await signIn(page);
+      const confirm = await openRoute(
+        page,
+        RoutPath.confirm_order_page,
+        { goodId: '101', goodNumber: '1', specId: '5001' },
+        pageTitled(page, '确认订单'),
+      );
+      await confirm.getByRole('button', { name: '确认付款' }).click();
+      await page
+        .locator('ion-modal.confirm-order__pay-sheet')
+        .getByRole('button', { name: '微信支付' })
+        .click();
+      return confirm;
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS, ...CONFIRM },
+      slow: CONFIRM,
+      notJson: CONFIRM,
+      st0: { toast: REFUSED, ...CONFIRM },
+      noData: CONFIRM,
+    },
+  },
+  'order pay parameters': {
+    pushed: true,
+    actions: ['wechatPayStr'],
+    open: async (page) => {
+      await signIn(page);
+      const confirm = await openRoute(
+        page,
+        RoutPath.confirm_order_page,
+        { goodId: '101', goodNumber: '1', specId: '5001' },
+        pageTitled(page, '确认订单'),
+      );
+      await confirm.getByRole('button', { name: '确认付款' }).click();
+      await page
+        .locator('ion-modal.confirm-order__pay-sheet')
+        .getByRole('button', { name: '微信支付' })
+        .click();
+      return confirm;
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS, ...CONFIRM },
+      slow: CONFIRM,
+      notJson: CONFIRM,
+      st0: { toast: REFUSED, ...CONFIRM },
+      wrongType: CONFIRM,
+      noData: CONFIRM,
+    },
+  },
+  'pay success': {
+    pushed: true,
+    actions: ['*'],
+    open: async (page) => {
+      await signIn(page);
+      return openRoute(page, RoutPath.order_pay_success_page, {}, pageTitled(page, '支付成功'));
+    },
+    outcome: asksNothing('订单支付成功!'),
+  },
+  'add address': {
+    pushed: true,
+    actions: ['userAddressSave'],
+    open: async (page) => {
+      await signIn(page);
+      const form = await openRoute(page, RoutPath.save_address_page, {}, pageTitled(page, '添加地址'));
+      for (const [label, value] of Object.entries(ADDRESS_KEPT)) await form.getByLabel(label).fill(value);
+      await form.getByLabel('省市区：').click();
+      await page.locator('ion-modal.region-picker').getByRole('button', { name: '确定' }).click();
+      await expect(page.locator('ion-modal.region-picker')).toBeHidden();
+      await form.getByRole('button', { name: '保存' }).click();
+      return form;
+    },
+    outcome: formOutcome(ADDRESS_KEPT, {
+      notJson: { toast: '请求失败' },
+      wrongType: { toast: '请求失败' },
+      noData: { toast: '保存成功', kept: undefined, closes: true },
+      hugeList: { toast: '保存成功', kept: undefined, closes: true },
+    }),
+  },
+  'merchant binding': {
+    pushed: true,
+    actions: ['userShop'],
+    open: async (page) => {
+      await signIn(page);
+      const auth = await openRoute(page, RoutPath.merchant_auth, {}, pageTitled(page, '商家认证'));
+      for (const [label, value] of Object.entries(BINDING_KEPT)) await auth.getByLabel(label).fill(value);
+      await auth.getByRole('button', { name: '确认绑定' }).click();
+      return auth;
+    },
+    outcome: formOutcome(BINDING_KEPT, {
+      notJson: { toast: '请求失败' },
+      wrongType: { toast: '绑定成功' },
+      noData: { toast: '请求失败' },
+      hugeList: { toast: '绑定成功', kept: undefined, closes: true },
+    }),
+  },
+  'merchant menu': {
+    pushed: true,
+    actions: ['*'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      return openRoute(page, RoutPath.store_service_page, {}, pageTitled(page, '商家服务'));
+    },
+    outcome: asksNothing('我要推广'),
+  },
+  // A fee of 88.8 that cannot be made: the amount stays.
+  fee: {
+    pushed: true,
+    actions: ['userShopMoney'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      const form = await openRoute(page, RoutPath.merchant_charge, {}, pageTitled(page, '缴费金额'));
+      await form.getByLabel('缴费金额').fill('88.8');
+      await form.getByRole('button', { name: '确定' }).click();
+      await page
+        .locator('ion-modal.merchant-charge__pay-sheet')
+        .getByRole('button', { name: '微信支付' })
+        .click();
+      return form;
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS, kept: { 缴费金额: '88.8' } },
+      slow: { kept: { 缴费金额: '88.8' } },
+      notJson: { kept: { 缴费金额: '88.8' } },
+      st0: { toast: REFUSED, kept: { 缴费金额: '88.8' } },
+      noData: { kept: { 缴费金额: '88.8' } },
+    },
+  },
+  'fixed fee': {
+    pushed: true,
+    actions: ['*'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      return openRoute(page, RoutPath.pay_method_page, {}, pageTitled(page, '商家缴费'));
+    },
+    outcome: asksNothing('推荐微信用户使用'),
+  },
+  'promotion categories': {
+    pushed: true,
+    actions: ['remaiCategory'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      return openRoute(
+        page,
+        RoutPath.remai_main_page,
+        {},
+        page.locator('div.ion-page', { has: page.locator('.remai-main') }),
+      );
+    },
+    outcome: {
+      none: { content: '猜你喜欢' },
+      status500: { toast: BAD_STATUS, text: '加载失败' },
+      slow: { text: '加载失败' },
+      notJson: { text: '加载失败' },
+      st0: { text: '加载失败' },
+      wrongType: { text: '加载失败' },
+      noData: { emptyBody: '.remai-main' },
+      hugeList: {
+        content: '猜你喜欢',
+        fewerElements: HUGE_LIST_DOM,
+        fixme: 'the category tiles of a reply of thousands are all drawn',
+      },
+    },
+  },
+  'promotion goods': {
+    pushed: true,
+    actions: ['remaiInfo'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      return openRoute(
+        page,
+        RoutPath.store_remai_cate_good_page,
+        { category_id: '3' },
+        promotionSelection(page),
+      );
+    },
+    outcome: {
+      none: { content: '8.50' },
+      status500: { toast: BAD_STATUS, text: '加载失败' },
+      slow: { text: '加载失败' },
+      notJson: { text: '加载失败' },
+      st0: { quiet: true },
+      wrongType: { text: '加载失败' },
+      noData: { quiet: true },
+      hugeList: { content: '货号:', fewerElements: HUGE_LIST_DOM },
+    },
+  },
+  // 确定付款 → 微信支付 when the promotion cannot be made: the page stays as it was.
+  'promotion payment': {
+    pushed: true,
+    depth: 2,
+    actions: ['remaiAdd'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      const selection = await openRoute(
+        page,
+        RoutPath.store_remai_cate_good_page,
+        { category_id: '3' },
+        promotionSelection(page),
+      );
+      await selection.locator('.remai-goods-row').getByRole('checkbox').first().click();
+      await selection.getByRole('button', { name: '提交' }).click();
+      const pay = pageTitled(page, '付款');
+      await pay.getByRole('button', { name: '确定付款' }).click();
+      await page.locator('ion-modal.tuiguang-pay__sheet').getByRole('button', { name: '微信支付' }).click();
+      return pay;
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS, content: '8.50元' },
+      slow: { content: '8.50元' },
+      notJson: { content: '8.50元' },
+      st0: { toast: REFUSED, content: '8.50元' },
+      noData: { content: '8.50元' },
+    },
+  },
+  // The merchant's two promotion lists say nothing of a list they cannot show.
+  'promotion orders': {
+    pushed: true,
+    actions: ['remaiOrders'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      return openRoute(page, RoutPath.store_remai_order_page, {}, pageTitled(page, '商家热卖订单'));
+    },
+    outcome: quietListOutcome('ion-content', '推广中'),
+  },
+  'promoted goods': {
+    pushed: true,
+    actions: ['remaiGoods'],
+    open: async (page) => {
+      await signIn(page, demoMerchantUser);
+      return openRoute(page, RoutPath.store_remai_good_page, {}, pageTitled(page, '商家热卖商品'));
+    },
+    outcome: quietListOutcome('ion-content', '货号:'),
+  },
+  // A text and a photo: the photo is uploaded, then the moment posted. The text stays on a failure.
+  publish: {
+    pushed: true,
+    actions: ['doUploadImg', 'discover'],
+    open: async (page) => {
+      await signIn(page);
+      const publish = await openRoute(page, RoutPath.publish_page, {}, pageTitled(page, '发布'));
+      await publish.getByRole('textbox', { name: '发布内容' }).fill('今天的晚霞');
+      await pickPhoto(page, publish.getByRole('button', { name: '添加图片' }));
+      await expect(publish.locator('.publish-page__photo')).toHaveCount(1);
+      // The first tap ends the entry's editing, the second posts.
+      await publish.getByRole('button', { name: '提交' }).click();
+      await publish.getByRole('button', { name: '提交' }).click();
+      return publish;
+    },
+    outcome: formOutcome(
+      { 发布内容: '今天的晚霞' },
+      {
+        notJson: { overlay: '上传图片失败' },
+        st0: { toast: undefined, overlay: '上传图片失败' },
+        noData: { overlay: '上传图片失败' },
+        wrongType: { toast: '发布成功' },
+        hugeList: { toast: '发布成功', kept: undefined, closes: true },
+      },
+    ),
+  },
+  // A comment on the first moment: on a failure the sheet keeps the text.
+  'moment comment': {
+    pushed: false,
+    actions: ['discoverComment'],
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '发现' }).click();
+      const moment = page.locator('.moment-row').filter({ hasText: '周末去西溪湿地' });
+      await moment.getByRole('button', { name: '评论', exact: true }).click();
+      const entry = page.getByRole('textbox', { name: '评价' });
+      await entry.fill('真不错');
+      await entry.press('Enter');
+      return page.locator('ion-app');
+    },
+    outcome: {
+      status500: { toast: BAD_STATUS, kept: { 评价: '真不错' } },
+      slow: { toast: '请求失败', kept: { 评价: '真不错' } },
+      notJson: { toast: '请求失败', kept: { 评价: '真不错' } },
+      st0: { toast: REFUSED, kept: { 评价: '真不错' } },
+      wrongType: { toast: '评论成功' },
+      noData: { content: '周末去西溪湿地' },
+      hugeList: { content: '周末去西溪湿地' },
+    },
+  },
+  // Messaging is the platform's, not the server's: the tab and the chat show their messages whatever fails.
+  'message tab': {
+    pushed: false,
+    actions: ['*'],
+    open: async (page) => {
+      await signIn(page);
+      await expect.poll(() => page.evaluate(() => window.__qelMessaging!.signedInAccount())).toBe('PLX1001');
+      await page.evaluate((from) => window.__qelMessaging!.deliver(from, '在的'), SERVICE.targetUserName);
+      await page.getByRole('tab', { name: '消息' }).click();
+      return page.locator('.index-tab-pane').nth(2);
+    },
+    outcome: asksNothing(SERVICE.targetNickName),
+  },
+  chat: {
+    pushed: true,
+    actions: ['*'],
+    open: async (page) => {
+      await signIn(page);
+      const chat = await openRoute(
+        page,
+        RoutPath.single_chat_page,
+        SERVICE,
+        pageTitled(page, SERVICE.targetNickName),
+      );
+      const entry = chat.getByRole('textbox', { name: '消息' });
+      await entry.fill('有货吗？');
+      await entry.press('Enter');
+      return chat;
+    },
+    outcome: asksNothing('有货吗？'),
+  },
   map: {
     pushed: true,
     // The map page asks the server nothing: with every action failing it still shows the store.
@@ -488,22 +1009,36 @@ for (const [name, swept] of Object.entries(sweptPages)) {
           if (expected.opensNothing) await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
         }
         if (expected.emptyBody) await expect(root.locator(expected.emptyBody)).toBeEmpty();
+        for (const [label, value] of Object.entries(expected.kept ?? {}))
+          await expect(root.getByLabel(label, { exact: true })).toHaveValue(value);
+        if (expected.storedUser !== undefined)
+          await expect
+            .poll(() => page.evaluate(() => window.__qel!.Global.userModel?.userId ?? null), patience)
+            .toBe(expected.storedUser);
         if (expected.fewerElements) {
           const elements = await page.evaluate(() => document.querySelectorAll('*').length);
           expect(elements).toBeLessThan(expected.fewerElements);
         }
 
         // No overlay is left up once the page has said what it has to say.
-        await expect(page.locator('.qel-loading')).toHaveCount(0, { timeout: 4_000 });
+        // (A slow reply's spinner stays until the client gives up.)
+        await expect(page.locator('.qel-loading')).toHaveCount(0, {
+          timeout: fault === 'slow' ? 10_000 : 4_000,
+        });
 
         // Back to the tabs, which still switch.
         if (swept.loaded) {
           await root.locator('ion-back-button').click();
           await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
         }
-        if (swept.pushed && !expected.opensNothing) {
+        if (expected.closes) await expect(page.getByRole('tab', { name: '首页' })).toBeVisible(patience);
+        if (swept.pushed && !expected.opensNothing && !expected.closes) {
           await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
-          await page.evaluate(() => window.__qel!.QELApp.router.pop());
+          for (let level = swept.depth ?? 1; level > 0; level--) {
+            await page.evaluate(() => window.__qel!.QELApp.router.pop());
+            // Each back waits until the page beneath is shown again.
+            if (level > 1) await page.waitForTimeout(700);
+          }
           await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
         }
         await page.getByRole('tab', { name: '我的' }).click();
