@@ -1,4 +1,3 @@
-import { Global, GlobalColor } from '../../config/global_const';
 import { useProvideOnce } from '../../provide/provide_scope';
 import { MINE_TAB_INDEX } from './mine_page';
 import './not_sign_page.css';
@@ -11,12 +10,6 @@ export function UnSignPage() {
       <button
         type="button"
         className="unsign-page__button"
-        style={{
-          width: Global.setWidth(100),
-          height: Global.setHeight(44),
-          fontSize: Global.setSp(15),
-          background: GlobalColor.mainThemeColor,
-        }}
         onClick={() => tabBar.changeIndex(MINE_TAB_INDEX)}
       >
         立即登录
