@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { assetUrl, Global, GlobalColor, QELApp } from '../../config/global_const';
+import { assetUrl, GlobalColor, QELApp } from '../../config/global_const';
 import { RoutPath, type RouteValue } from '../../config/rout_path';
 import './mine_actionlist.css';
 
@@ -30,15 +30,13 @@ export function MyListTile({ action }: { action: MyActionModel }) {
     <button
       type="button"
       className="my-list-tile"
-      style={{ height: Global.setHeight(45), color: GlobalColor.mainTextColor }}
+      style={{ color: GlobalColor.mainTextColor }}
       onClick={() => void QELApp.router.navigateTo(actionPath(action))}
     >
-      <span className="my-list-tile__icon" style={{ width: Global.setWidth(40) }}>
+      <span className="my-list-tile__icon">
         <img src={assetUrl(action.assetImage)} alt="" />
       </span>
-      <span className="my-list-tile__title" style={{ fontSize: Global.setSp(14) }}>
-        {action.title}
-      </span>
+      <span className="my-list-tile__title">{action.title}</span>
       <IonIcon className="my-list-tile__arrow" icon={chevronForward} aria-hidden="true" />
     </button>
   );

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { AssetsImage, Global } from '../../config/global_const';
+import { AssetsImage } from '../../config/global_const';
 import { RoutPath, type RouteValue } from '../../config/rout_path';
 import { useSignedInUser } from '../../config/signed_in_user';
 import type { UserModel } from '../../models/signin_model';
@@ -40,7 +40,7 @@ export function MinePageMerchant() {
       <TabSearchBar />
       <IonContent className="mine-page-merchant">
         <MineTopUserInfoWidget user={user} />
-        <div style={{ height: Global.setHeight(50) }} />
+        <div className="mine-page-merchant__gap" />
         <MineActionListWidget actions={actionListOf(user)} />
       </IonContent>
     </>
