@@ -1,6 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { eventBus, type SendJPushTextMessage } from '../../config/event_bus_config';
-import { Global } from '../../config/global_const';
 import { usePlatform } from '../../platform/services';
 import { useReleaseFocusOnKeyboardHide } from '../common/keyboard_focus';
 import { decideSend } from './chat_rules';
@@ -41,7 +40,7 @@ export function ChatToolBarWidget({
   };
 
   return (
-    <form className="chat-toolbar" style={{ height: Global.setHeight(44) }} onSubmit={submit}>
+    <form className="chat-toolbar" onSubmit={submit}>
       <input
         ref={entry}
         className="chat-toolbar__entry"

@@ -1,7 +1,7 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { useRef } from 'react';
 import { BackToMainMessagePage, eventBus } from '../../config/event_bus_config';
-import { AssetsImage, Global, GlobalColor, QELApp } from '../../config/global_const';
+import { AssetsImage, GlobalColor, QELApp } from '../../config/global_const';
 import type { SingleConversation } from '../../platform/messaging/types';
 import { usePlatform } from '../../platform/services';
 import { NetworkImage } from '../common/network_image';
@@ -38,12 +38,11 @@ export function MessagetileWidget({ conversation }: { conversation: SingleConver
     setTimeout(() => eventBus.fire(new BackToMainMessagePage()), REFRESH_AFTER_DELETE_MS);
   };
 
-  const avatarSize = Global.setWidth(48);
   return (
     <IonItemSliding ref={sliding} className="message-tile">
       <IonItem button detail={false} onClick={open} className="message-tile__item">
-        <div className="message-tile__row" style={{ minHeight: Global.setHeight(70) }}>
-          <span className="message-tile__avatar" style={{ width: avatarSize, height: avatarSize }}>
+        <div className="message-tile__row">
+          <span className="message-tile__avatar">
             <NetworkImage
               src={view.avatar}
               fit="cover"
@@ -53,28 +52,16 @@ export function MessagetileWidget({ conversation }: { conversation: SingleConver
             {view.hasUnread && <span className="message-tile__dot" aria-label="未读" />}
           </span>
           <span className="message-tile__texts">
-            <span
-              className="message-tile__name"
-              style={{ color: GlobalColor.mainTextColor, fontSize: Global.setSp(15) }}
-            >
+            <span className="message-tile__name" style={{ color: GlobalColor.mainTextColor }}>
               {view.nickname}
             </span>
-            <span className="message-tile__line" style={{ fontSize: Global.setSp(13) }}>
-              {view.lastLine}
-            </span>
+            <span className="message-tile__line">{view.lastLine}</span>
           </span>
-          <span className="message-tile__date" style={{ fontSize: Global.setSp(12) }}>
-            {view.date}
-          </span>
+          <span className="message-tile__date">{view.date}</span>
         </div>
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption
-          color="danger"
-          className="message-tile__delete"
-          style={{ width: Global.setWidth(375 / 4) }}
-          onClick={remove}
-        >
+        <IonItemOption color="danger" className="message-tile__delete" onClick={remove}>
           删除
         </IonItemOption>
       </IonItemOptions>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { AssetsImage, Global, GlobalColor } from '../../config/global_const';
+import { AssetsImage, GlobalColor } from '../../config/global_const';
 import { useSignedInUser } from '../../config/signed_in_user';
 import type { ChatMessage } from '../../platform/messaging/types';
 import { NetworkImage } from '../common/network_image';
@@ -14,14 +14,12 @@ function bubbleText(message: ChatMessage): string {
 }
 
 function Avatar({ address }: { address: string | null }) {
-  const size = Global.setWidth(40);
   return (
     <NetworkImage
       src={address}
       fit="cover"
       placeholder={AssetsImage.icon_logo}
       className="chat-msg__avatar"
-      style={{ width: size, height: size }}
     />
   );
 }
@@ -35,16 +33,12 @@ export const SingleChatMsgWidget = memo(function SingleChatMsgWidget({
   peerAvatar: string | null;
 }) {
   const user = useSignedInUser();
-  const margin = <span className="chat-msg__margin" style={{ width: Global.setWidth(65) }} />;
-  const fontSize = Global.setSp(15);
+  const margin = <span className="chat-msg__margin" />;
   if (message.isSend) {
     return (
       <div className="chat-msg chat-msg--sent">
         {margin}
-        <p
-          className="chat-msg__bubble"
-          style={{ fontSize, color: GlobalColor.mainTextColor, background: '#ededed' }}
-        >
+        <p className="chat-msg__bubble" style={{ color: GlobalColor.mainTextColor, background: '#ededed' }}>
           {bubbleText(message)}
         </p>
         <Avatar address={avatarThumbnail(user?.headPic)} />
@@ -54,10 +48,7 @@ export const SingleChatMsgWidget = memo(function SingleChatMsgWidget({
   return (
     <div className="chat-msg chat-msg--received">
       <Avatar address={avatarThumbnail(peerAvatar)} />
-      <p
-        className="chat-msg__bubble"
-        style={{ fontSize, color: '#fff', background: GlobalColor.mainThemeColor }}
-      >
+      <p className="chat-msg__bubble" style={{ color: '#fff', background: GlobalColor.mainThemeColor }}>
         {bubbleText(message)}
       </p>
       {margin}
