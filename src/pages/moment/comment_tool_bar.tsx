@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { eventBus, SubmitCommentMoment } from '../../config/event_bus_config';
-import { Global } from '../../config/global_const';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
 import type { MomentModel } from '../../models/moment_model';
 import { useReleaseFocusOnKeyboardHide } from '../common/keyboard_focus';
@@ -42,14 +41,10 @@ export function CommentToolBarWidget({ moment, index, target, onClose }: Comment
 
   const hint = target ? '回复' + (target.username ?? '') : '评价';
   return (
-    <div
-      className="comment-tool-bar"
-      style={{ height: Global.setHeight(44), padding: `${Global.setHeight(5)}px ${Global.setWidth(15)}px` }}
-    >
+    <div className="comment-tool-bar">
       <input
         ref={entry}
         className="comment-tool-bar__entry"
-        style={{ fontSize: Global.setSp(13) }}
         type="text"
         inputMode="text"
         enterKeyHint="send"

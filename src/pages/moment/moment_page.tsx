@@ -127,12 +127,7 @@ export function MomentPage() {
   };
 
   const publishButton = (
-    <button
-      type="button"
-      className="moment-page__publish"
-      style={{ width: Global.setWidth(50), fontSize: Global.setSp(14) }}
-      onClick={() => void publish()}
-    >
+    <button type="button" className="moment-page__publish" onClick={() => void publish()}>
       发布
     </button>
   );
@@ -141,13 +136,8 @@ export function MomentPage() {
     <>
       <TabSearchBar end={publishButton} />
       {user && unread >= 1 && (
-        <div className="moment-page__banner" style={{ height: Global.setHeight(44) }}>
-          <button
-            type="button"
-            className="moment-page__unread"
-            style={{ fontSize: Global.setSp(12) }}
-            onClick={openUnread}
-          >
+        <div className="moment-page__banner">
+          <button type="button" className="moment-page__unread" onClick={openUnread}>
             {'您有' + String(unread) + '条回复'}
           </button>
         </div>

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { Global } from '../../config/global_const';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
@@ -7,23 +7,10 @@ import { NetworkImage } from '../common/network_image';
 import { commentLine, momentDate } from './moment_rules';
 import './moment_widget.css';
 
-/** The feed's row and the unread page's row differ in these only. */
+/** The feed's row and the unread page's row differ in these only (and in their type sizes, in the style sheet). */
 const rowVariants = {
-  feed: {
-    nameSize: () => Global.setSp(15),
-    textSize: () => Global.setSp(14),
-    replies: true,
-    commentNameSize: 13,
-    commentTextSize: 13,
-  },
-  // The unread page names the author at a fixed 15.
-  unread: {
-    nameSize: () => 15,
-    textSize: () => Global.setSp(15),
-    replies: false,
-    commentNameSize: 12,
-    commentTextSize: 11,
-  },
+  feed: { replies: true },
+  unread: { replies: false },
 } as const;
 
 export type MomentRowVariant = keyof typeof rowVariants;
@@ -42,27 +29,19 @@ export interface MomentWidgetProps {
 /** One moment: avatar, name, text, photos, date (with "评论" in the feed) and its comments. */
 export function MomentWidget({ moment, index, variant, onOpenPhotos, onComment }: MomentWidgetProps) {
   const look = rowVariants[variant];
-  const sizes = {
-    '--moment-avatar-box': `${Global.setWidth(60)}px`,
-    '--moment-avatar': `${Global.setWidth(40)}px`,
-    '--moment-end-margin': `${Global.setWidth(15)}px`,
-  } as CSSProperties;
   return (
-    <article className="moment-row" style={sizes}>
+    <article className={`moment-row moment-row--${variant}`}>
       <UserAvatarWidget moment={moment} />
       <div className="moment-row__column">
-        <UserNameWidget moment={moment} size={look.nameSize()} />
-        <MomentContentWidget moment={moment} size={look.textSize()} />
+        <UserNameWidget moment={moment} />
+        <MomentContentWidget moment={moment} />
         <MomentImagesWidget moment={moment} onOpen={onOpenPhotos} />
-        <div className="moment-row__date-bar" style={{ height: Global.setHeight(30) }}>
-          <span className="moment-row__date" style={{ fontSize: Global.setSp(12) }}>
-            {momentDate(moment.infoTime)}
-          </span>
+        <div className="moment-row__date-bar">
+          <span className="moment-row__date">{momentDate(moment.infoTime)}</span>
           {onComment && (
             <button
               type="button"
               className="moment-row__comment"
-              style={{ width: Global.setWidth(50), height: Global.setWidth(20), fontSize: Global.setSp(12) }}
               onClick={() => {
                 console.log('点击了回复按钮');
                 onComment(moment, index, null);
@@ -72,14 +51,7 @@ export function MomentWidget({ moment, index, variant, onOpenPhotos, onComment }
             </button>
           )}
         </div>
-        <CommentsWidget
-          moment={moment}
-          index={index}
-          replies={look.replies}
-          nameSize={Global.setSp(look.commentNameSize)}
-          textSize={Global.setSp(look.commentTextSize)}
-          onComment={onComment}
-        />
+        <CommentsWidget moment={moment} index={index} replies={look.replies} onComment={onComment} />
       </div>
     </article>
   );
@@ -94,20 +66,12 @@ export function UserAvatarWidget({ moment }: { moment: MomentModel }) {
   );
 }
 
-export function UserNameWidget({ moment, size }: { moment: MomentModel; size: number }) {
-  return (
-    <div className="moment-row__name" style={{ fontSize: size }}>
-      {moment.username ?? ''}
-    </div>
-  );
+export function UserNameWidget({ moment }: { moment: MomentModel }) {
+  return <div className="moment-row__name">{moment.username ?? ''}</div>;
 }
 
-export function MomentContentWidget({ moment, size }: { moment: MomentModel; size: number }) {
-  return (
-    <div className="moment-row__text" style={{ fontSize: size }}>
-      {moment.infoSketch ?? ''}
-    </div>
-  );
+export function MomentContentWidget({ moment }: { moment: MomentModel }) {
+  return <div className="moment-row__text">{moment.infoSketch ?? ''}</div>;
 }
 
 export function MomentImagesWidget({
@@ -119,7 +83,6 @@ export function MomentImagesWidget({
 }) {
   const photos = moment.infoImgs ?? [];
   if (photos.length === 0) return null;
-  const side = Global.setWidth(275 / 3);
   return (
     <div className="moment-row__photos">
       {photos.map((photo, i) => (
@@ -127,7 +90,6 @@ export function MomentImagesWidget({
           key={i}
           type="button"
           className="moment-row__photo"
-          style={{ width: side, height: side }}
           aria-label={`图片${i + 1}`}
           onClick={() => onOpen(photos, i)}
         >
@@ -146,19 +108,10 @@ interface CommentsWidgetProps {
   moment: MomentModel;
   index: number;
   replies: boolean;
-  nameSize: number;
-  textSize: number;
   onComment?(moment: MomentModel, index: number, target: MomentCommentModel | null): void;
 }
 
-export function CommentsWidget({
-  moment,
-  index,
-  replies,
-  nameSize,
-  textSize,
-  onComment,
-}: CommentsWidgetProps) {
+export function CommentsWidget({ moment, index, replies, onComment }: CommentsWidgetProps) {
   const comments = moment.commentsList ?? [];
   if (comments.length === 0) return null;
   return (
@@ -167,22 +120,16 @@ export function CommentsWidget({
         const line = commentLine(comment, moment.userId, replies);
         const text = (
           <>
-            <span className="moment-row__comment-name" style={{ fontSize: nameSize }}>
+            <span className="moment-row__comment-name">
               {line.kind === 'comment' ? line.name + '：' : line.name}
             </span>
             {line.kind === 'reply' && (
               <>
-                <span className="moment-row__comment-text" style={{ fontSize: Global.setSp(12) }}>
-                  回复
-                </span>
-                <span className="moment-row__comment-name" style={{ fontSize: nameSize }}>
-                  {line.to + '：'}
-                </span>
+                <span className="moment-row__comment-text moment-row__reply-word">回复</span>
+                <span className="moment-row__comment-name">{line.to + '：'}</span>
               </>
             )}
-            <span className="moment-row__comment-text" style={{ fontSize: textSize }}>
-              {line.content}
-            </span>
+            <span className="moment-row__comment-text">{line.content}</span>
           </>
         );
         if (!onComment) {

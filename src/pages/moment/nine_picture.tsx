@@ -4,6 +4,7 @@ import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Global } from '../../config/global_const';
 import { NetworkImage } from '../common/network_image';
+import { useScreenMetrics } from '../common/screen_metrics';
 import { clampIndex, swipedIndex, viewerGesture } from './moment_rules';
 import 'swiper/css';
 import './nine_picture.css';
@@ -22,9 +23,8 @@ const DOT_STRIP_WIDTH = 100;
 const DOT_SIZE = 10;
 
 /** Dots as wide as the strip allows, so any number of photos fits in it. */
-function dotSize(count: number): number {
-  const width = Global.setWidth(DOT_STRIP_WIDTH);
-  return Math.max(2, Math.min(DOT_SIZE, width / Math.max(count, 1) - 2));
+function dotSize(count: number, stripWidth: number): number {
+  return Math.max(2, Math.min(DOT_SIZE, stripWidth / Math.max(count, 1) - 2));
 }
 
 interface Drag {
@@ -72,7 +72,10 @@ export function NinePicture({ picList, index, local = false, onClose }: NinePict
     else setCurrent((shown) => swipedIndex(shown, gesture, picList.length));
   };
 
-  const size = dotSize(picList.length);
+  // The dots share the strip's width by their count, so both stay numbers and follow the screen here.
+  useScreenMetrics();
+  const stripWidth = Global.setWidth(DOT_STRIP_WIDTH);
+  const size = dotSize(picList.length, stripWidth);
   return (
     <div
       className="nine-picture"
@@ -105,7 +108,7 @@ export function NinePicture({ picList, index, local = false, onClose }: NinePict
       </Swiper>
       <div
         className="nine-picture__dots"
-        style={{ width: Global.setWidth(DOT_STRIP_WIDTH), height: 30, bottom: Global.setHeight(30) }}
+        style={{ width: stripWidth }}
         // A dot is a control of its own: picking it neither swipes nor closes the viewer.
         onPointerDown={(event) => event.stopPropagation()}
         onPointerUp={(event) => event.stopPropagation()}

@@ -182,7 +182,6 @@ export default function PublishMomentPage() {
         <textarea
           ref={entry}
           className="publish-page__entry"
-          style={{ fontSize: Global.setSp(14) }}
           placeholder="请输入发布内容(最多200字)"
           aria-label="发布内容"
           rows={5}
