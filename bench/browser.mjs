@@ -34,8 +34,25 @@ export function launchBrowser(executablePath) {
  * first frame in which a goods picture is loaded, opaque and inside the window.
  */
 function installProbe(cardPicture) {
-  const probe = { firstCard: null, lcp: [] };
+  const probe = { firstCard: null, firstFrame: null, lcp: [] };
   window.__bench = probe;
+  // A framework page's first frame: the one after its root first holds something. The scripts and
+  // style sheets asked for before it are its first load; what it asks for later does not hold it up.
+  const rootShown = () => document.getElementById('root')?.firstElementChild;
+  const watchRoot = () => {
+    if (!document.getElementById('root')) return;
+    const settle = () =>
+      requestAnimationFrame(() => requestAnimationFrame(() => (probe.firstFrame = performance.now())));
+    if (rootShown()) return settle();
+    const observer = new MutationObserver(() => {
+      if (!rootShown()) return;
+      observer.disconnect();
+      settle();
+    });
+    observer.observe(document.getElementById('root'), { childList: true });
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watchRoot);
+  else watchRoot();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.lcp.push({
@@ -73,12 +90,6 @@ export async function measureStartup(browser, url, { cpuSlowdown }) {
   const context = await browser.newContext(CONTEXT);
   try {
     const page = await context.newPage();
-    const assets = new Set();
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet' || /\.wasm(\?|$)/.test(response.url()))
-        assets.add(response.url());
-    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(installProbe, CARD_PICTURE);
@@ -99,7 +110,7 @@ export async function measureStartup(browser, url, { cpuSlowdown }) {
       const goods = request('/homeRemai');
       return {
         domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
-        // The browser's SQLite (the stored user is read before the first screen); phones use their own.
+        // The browser's SQLite (the stored user is read after the first frame); phones use their own.
         storeWasmLoaded: wasm?.responseEnd ?? null,
         homeRequest: home?.startTime ?? null,
         homeReply: home?.responseEnd ?? null,
@@ -107,13 +118,25 @@ export async function measureStartup(browser, url, { cpuSlowdown }) {
         goodsReply: goods?.responseEnd ?? null,
       };
     });
+    // Every script, style sheet and wasm file, with the time it was asked for.
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.(js|css|wasm)$/.test(new URL(r.name).pathname))
+        .map((r) => ({ url: r.name, startTime: r.startTime })),
+    );
+    const askedBefore = (time) => loaded.filter((r) => time == null || r.startTime < time).map((r) => r.url);
     const lcp = probe.lcp.at(-1) ?? null;
     return {
       firstCard: probe.firstCard,
+      firstFrame: probe.firstFrame,
       lcp: lcp?.time ?? null,
       lcpElement: lcp ? lcp.url || lcp.element : null,
       phases,
-      assets: [...assets],
+      assets: loaded.map((r) => r.url),
+      // The first load: what the first frame waited for (all of it on a page without a root).
+      firstFrameAssets: askedBefore(probe.firstFrame),
+      firstCardAssets: askedBefore(probe.firstCard),
     };
   } finally {
     await context.close();
