@@ -79,52 +79,6 @@ export function packageOf(source) {
     .replace(/\.[tj]sx?$/, '');
 }
 
-/** Records each output chunk's characters per source module into `chunks`. */
-function chunkSources(chunks) {
-  return {
-    name: 'bench-chunk-sources',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk' || !item.map) continue;
-        chunks.set(item.fileName, charsBySource(item.code, item.map));
-      }
-    },
-  };
-}
-
-// As in vite.config.ts: Ionic's component modules are free of side effects.
-const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
-
-/**
- * Builds the bare Ionic tabs app (bench/ionic_tabs) into `outDir`, to be served under /ionic/: the
- * same Vite, React and Ionic, and Ionic's components tree-shaken as in the app. Returns its chunks'
- * sources like `buildApp`.
- */
-export async function buildIonicTabs({ root, outDir }) {
-  const chunks = new Map();
-  const { default: react } = await import('@vitejs/plugin-react');
-  await build({
-    root: join(root, 'bench/ionic_tabs'),
-    configFile: false,
-    base: '/ionic/',
-    logLevel: 'warn',
-    plugins: [react(), chunkSources(chunks)],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: 'hidden',
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: 1200,
-      rolldownOptions: {
-        treeshake: { moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }] },
-      },
-    },
-  });
-  return chunks;
-}
-
 /**
  * Builds the app with the project's own Vite config into `outDir`, the API address baked in, and
  * returns each chunk's characters per source module.
@@ -144,7 +98,19 @@ export async function buildApp({ root, outDir, apiBaseUrl, overrides = {} }) {
       sourcemap: 'hidden',
       reportCompressedSize: false,
     },
-    plugins: [chunkSources(chunks)],
+    plugins: [
+      {
+        name: 'bench-chunk-sources',
+        apply: 'build',
+        enforce: 'post',
+        generateBundle(_options, bundle) {
+          for (const item of Object.values(bundle)) {
+            if (item.type !== 'chunk' || !item.map) continue;
+            chunks.set(item.fileName, charsBySource(item.code, item.map));
+          }
+        },
+      },
+    ],
   });
   delete process.env.VITE_API_BASE_URL;
   return chunks;
@@ -212,4 +178,17 @@ export function firstLoadReport({ outDir, files, chunks, top = 10 }) {
       gzip: Math.round(m.gzip),
     })),
   };
+}
+
+/**
+ * The pages that open by route (the lazy imports of the page factory, src/routers/router_handler.tsx)
+ * whose modules are in the first-load scripts: none should be, the home route loads only its own.
+ */
+export function routePagesInFirstLoad({ root, files, chunks }) {
+  const factory = readFileSync(join(root, 'src/routers/router_handler.tsx'), 'utf8');
+  const pages = [...factory.matchAll(/import\('\.\.\/(pages\/[^']+)'\)/g)].map((m) => `src/${m[1]}`);
+  const loaded = files.flatMap((file) => [...(chunks.get(file)?.keys() ?? [])]);
+  return pages.filter((pagePath) =>
+    loaded.some((source) => /\.[jt]sx?$/.test(source) && source.replace(/\.[jt]sx?$/, '').endsWith(pagePath)),
+  );
 }
