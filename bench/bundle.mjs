@@ -79,6 +79,52 @@ export function packageOf(source) {
     .replace(/\.[tj]sx?$/, '');
 }
 
+/** Records each output chunk's characters per source module into `chunks`. */
+function chunkSources(chunks) {
+  return {
+    name: 'bench-chunk-sources',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk' || !item.map) continue;
+        chunks.set(item.fileName, charsBySource(item.code, item.map));
+      }
+    },
+  };
+}
+
+// As in vite.config.ts: Ionic's component modules are free of side effects.
+const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
+/**
+ * Builds the bare Ionic tabs app (bench/ionic_tabs) into `outDir`, to be served under /ionic/: the
+ * same Vite, React and Ionic, and Ionic's components tree-shaken as in the app. Returns its chunks'
+ * sources like `buildApp`.
+ */
+export async function buildIonicTabs({ root, outDir }) {
+  const chunks = new Map();
+  const { default: react } = await import('@vitejs/plugin-react');
+  await build({
+    root: join(root, 'bench/ionic_tabs'),
+    configFile: false,
+    base: '/ionic/',
+    logLevel: 'warn',
+    plugins: [react(), chunkSources(chunks)],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: 'hidden',
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }] },
+      },
+    },
+  });
+  return chunks;
+}
+
 /**
  * Builds the app with the project's own Vite config into `outDir`, the API address baked in, and
  * returns each chunk's characters per source module.
@@ -98,19 +144,7 @@ export async function buildApp({ root, outDir, apiBaseUrl, overrides = {} }) {
       sourcemap: 'hidden',
       reportCompressedSize: false,
     },
-    plugins: [
-      {
-        name: 'bench-chunk-sources',
-        apply: 'build',
-        enforce: 'post',
-        generateBundle(_options, bundle) {
-          for (const item of Object.values(bundle)) {
-            if (item.type !== 'chunk' || !item.map) continue;
-            chunks.set(item.fileName, charsBySource(item.code, item.map));
-          }
-        },
-      },
-    ],
+    plugins: [chunkSources(chunks)],
   });
   delete process.env.VITE_API_BASE_URL;
   return chunks;

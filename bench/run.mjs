@@ -3,15 +3,21 @@
 // search of 10 000 results, with a signed-in user: start-up, the moments feed over 10 pages and a chat of
 // 500 messages, and Lighthouse's performance category. Prints one table and writes bench/results.json.
 //
-// Settings (environment): CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PORT (4311), BENCH_RUNS
-// (5 start-ups of each page), BENCH_LIGHTHOUSE_RUNS (3 of each page; 0 skips Lighthouse).
+// Start-up and Lighthouse also measure a second reference beside the floor: a bare Ionic React tabs app
+// with the floor's content (bench/ionic_tabs), built with the same Vite, React and Ionic.
+//
+// Settings (environment): CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PORT (a free port of its
+// own), BENCH_RUNS (5 start-ups of each page), BENCH_LIGHTHOUSE_RUNS (3 of each page; 0 skips
+// Lighthouse), BENCH_RESULTS (bench/results.json). Each run builds into a temporary folder of its own,
+// so two runs (two checkouts) can go side by side.
 
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, measureHugeSearch, measureLongGrid, measureStartup } from './browser.mjs';
-import { buildApp, firstLoadReport, routePagesInFirstLoad } from './bundle.mjs';
+import { buildApp, buildIonicTabs, firstLoadReport, routePagesInFirstLoad } from './bundle.mjs';
 import { growHotSale, loadDemoApi, startServer } from './demo_server.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import {
@@ -25,7 +31,8 @@ import {
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const PORT = Number(process.env.BENCH_PORT || 4311);
+const PORT = Number(process.env.BENCH_PORT || 0);
+const RESULTS = process.env.BENCH_RESULTS || join(HERE, 'results.json');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -42,7 +49,8 @@ const SHOPPER = { mobile: '13800138000', password: '12345678' };
 
 const TARGETS = {
   startupRatio: 1.5,
-  firstLoadJsKb: 250,
+  firstLoadJsKb: 220,
+  lighthouseScore: 90,
   gridCardRatio: 2,
   searchLongFrames: 1,
   momentsDomRatio: 2,
@@ -68,36 +76,70 @@ function log(line) {
   process.stderr.write(`[bench] ${line}\n`);
 }
 
+/** A loopback port nobody listens on now. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** The first-load figures of `runs`: the scripts, styles and wasm asked for before their first frame. */
+function firstLoadOf(runs, { outDir, chunks, prefix = '' }) {
+  const filesOf = (key) =>
+    [...new Set(runs.flatMap((r) => r[key]))]
+      .map((url) => new URL(url).pathname.replace(/^\//, ''))
+      .filter((path) => path.startsWith(`${prefix}assets/`))
+      .map((path) => path.slice(prefix.length));
+  const files = filesOf('firstFrameAssets');
+  return {
+    files,
+    report: firstLoadReport({ outDir, files, chunks }),
+    // What else the page asked for before its first goods card (the app: SQLite's loader and wasm).
+    byFirstCard: firstLoadReport({ outDir, files: filesOf('firstCardAssets'), chunks }),
+  };
+}
+
 async function main() {
-  const origin = `http://127.0.0.1:${PORT}`;
-  const outDir = join(tmpdir(), 'jqx-bench-app');
+  const origin = `http://127.0.0.1:${PORT || (await freePort())}`;
+  const workDir = mkdtempSync(join(tmpdir(), 'jqx-bench-'));
+  const outDir = join(workDir, 'app');
+  const ionicDir = join(workDir, 'ionic');
   log(`building the app into ${outDir} (API at ${origin})`);
   const chunks = await buildApp({ root: ROOT, outDir, apiBaseUrl: origin });
+  log(`building the bare Ionic tabs app into ${ionicDir}`);
+  const ionicChunks = await buildIonicTabs({ root: ROOT, outDir: ionicDir });
 
   const api = await loadDemoApi(ROOT);
   // Enough hot-sale goods for 40 full pages; the first page is the seeded one.
   growHotSale(api.demoApi, GRID_PAGES);
   growMoments(api.demoApi, MOMENT_PAGES, MOMENT_PAGE_SIZE);
   const server = await startServer({
-    port: PORT,
-    mounts: { '/': outDir, '/floor/': join(HERE, 'floor') },
+    port: Number(new URL(origin).port),
+    mounts: { '/': outDir, '/floor/': join(HERE, 'floor'), '/ionic/': ionicDir },
     api,
   });
   const appUrl = `${origin}/`;
   const floorUrl = `${origin}/floor/?sign=${encodeURIComponent(api.apiSign)}`;
+  const ionicUrl = `${origin}/ionic/?sign=${encodeURIComponent(api.apiSign)}`;
 
   try {
     const browser = await launchBrowser(CHROMIUM);
-    const startup = { app: [], floor: [] };
+    const startup = { app: [], floor: [], ionic: [] };
     let grid;
     let search;
     const signedIn = { startup: [] };
     try {
       for (let run = 1; run <= RUNS; run++) {
         log(`start-up run ${run}/${RUNS}`);
-        // Taking turns spreads any slow moment of the machine over both pages.
+        // Taking turns spreads any slow moment of the machine over the three pages.
         startup.app.push(await measureStartup(browser, appUrl, { cpuSlowdown: CPU_SLOWDOWN }));
         startup.floor.push(await measureStartup(browser, floorUrl, { cpuSlowdown: CPU_SLOWDOWN }));
+        startup.ionic.push(await measureStartup(browser, ionicUrl, { cpuSlowdown: CPU_SLOWDOWN }));
       }
       log(`long grid: ${GRID_PAGES} pages`);
       grid = await measureLongGrid(browser, appUrl, { pages: GRID_PAGES });
@@ -132,31 +174,36 @@ async function main() {
       await browser.close();
     }
 
-    const lighthouse = { app: [], floor: [] };
+    const lighthouse = { app: [], floor: [], ionic: [] };
     for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
       log(`Lighthouse run ${run}/${LIGHTHOUSE_RUNS}`);
       lighthouse.app.push(await runLighthouse(CHROMIUM, appUrl));
       lighthouse.floor.push(await runLighthouse(CHROMIUM, floorUrl));
+      lighthouse.ionic.push(await runLighthouse(CHROMIUM, ionicUrl));
     }
 
-    const files = [...new Set(startup.app.flatMap((r) => r.assets))]
-      .map((url) => new URL(url).pathname.replace(/^\//, ''))
-      .filter((path) => path.startsWith('assets/'));
+    const appLoad = firstLoadOf(startup.app, { outDir, chunks });
+    const { files } = appLoad;
+    const ionicLoad = firstLoadOf(startup.ionic, { outDir: ionicDir, chunks: ionicChunks, prefix: 'ionic/' });
     const bundle = {
-      ...firstLoadReport({ outDir, files, chunks }),
+      ...appLoad.report,
+      jsGzipByFirstCard: appLoad.byFirstCard.jsGzip,
+      wasmGzipByFirstCard: appLoad.byFirstCard.wasmGzip,
       routePages: routePagesInFirstLoad({ root: ROOT, files, chunks }),
     };
-    const results = summarise({ startup, grid, search, signedIn, lighthouse, bundle });
-    writeFileSync(join(HERE, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    const ionic = { startup: startup.ionic, lighthouse: lighthouse.ionic, firstLoad: ionicLoad.report };
+    const results = summarise({ ionic, startup, grid, search, signedIn, lighthouse, bundle });
+    writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
     process.stdout.write(renderTable(results) + '\n');
-    log('wrote bench/results.json');
+    log(`wrote ${RESULTS}`);
   } finally {
     await server.close();
     await api.close();
+    rmSync(workDir, { recursive: true, force: true });
   }
 }
 
-function summarise({ startup, grid, search, signedIn, lighthouse, bundle }) {
+function summarise({ ionic, startup, grid, search, signedIn, lighthouse, bundle }) {
   const app = {
     firstCard: medianOf(startup.app, 'firstCard'),
     lcp: medianOf(startup.app, 'lcp'),
@@ -172,6 +219,13 @@ function summarise({ startup, grid, search, signedIn, lighthouse, bundle }) {
       ? Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
       : null;
   const startupRatio = ratio(app.firstCard, floor.firstCard);
+  const bareIonic = {
+    firstCard: medianOf(ionic.startup, 'firstCard'),
+    lcp: medianOf(ionic.startup, 'lcp'),
+    phases: medianPhases(ionic.startup),
+  };
+  const ionicRatio = ratio(bareIonic.firstCard, floor.firstCard);
+  const lighthouseApp = lighthouseMedian(lighthouse.app);
   const storedUser = {
     firstCard: medianOf(signedIn.startup, 'firstCard'),
     lcp: medianOf(signedIn.startup, 'lcp'),
@@ -196,12 +250,16 @@ function summarise({ startup, grid, search, signedIn, lighthouse, bundle }) {
     startup: {
       app: { ...app, lcpElement: startup.app.at(-1)?.lcpElement ?? null },
       floor: { ...floor, lcpElement: startup.floor.at(-1)?.lcpElement ?? null },
+      ionic: { ...bareIonic, firstCardRatio: ionicRatio, lcpRatio: ratio(bareIonic.lcp, floor.lcp) },
       firstCardRatio: startupRatio,
       lcpRatio: ratio(app.lcp, floor.lcp),
+      // Both: within 1.5 times the floor, and no slower than the bare Ionic app of the same runs.
       met: startupRatio != null && startupRatio <= TARGETS.startupRatio,
+      ionicMet: bareIonic.firstCard != null && app.firstCard <= bareIonic.firstCard,
       runs: {
         app: startup.app.map(({ assets: _assets, ...r }) => r),
         floor: startup.floor.map(({ assets: _assets, ...r }) => r),
+        ionic: startup.ionic.map(({ assets: _assets, ...r }) => r),
       },
     },
     signedInStartup: {
@@ -226,6 +284,7 @@ function summarise({ startup, grid, search, signedIn, lighthouse, bundle }) {
     firstLoad: {
       ...bundle,
       met: bundle.jsGzip / 1024 <= TARGETS.firstLoadJsKb,
+      ionic: { jsGzip: ionic.firstLoad.jsGzip, cssGzip: ionic.firstLoad.cssGzip },
       homeRouteOnly: bundle.routePages.length === 0,
     },
     grid: {
@@ -239,8 +298,10 @@ function summarise({ startup, grid, search, signedIn, lighthouse, bundle }) {
       met: search.huge.scrollLongFramesMax <= TARGETS.searchLongFrames,
     },
     lighthouse: {
-      app: lighthouseMedian(lighthouse.app),
+      app: lighthouseApp,
       floor: lighthouseMedian(lighthouse.floor),
+      ionic: lighthouseMedian(lighthouse.ionic),
+      met: lighthouseApp != null && lighthouseApp.score >= TARGETS.lighthouseScore,
       runs: lighthouse,
     },
   };
@@ -250,7 +311,7 @@ function renderTable(r) {
   const { startup: s, firstLoad: f, grid: g, search: q, lighthouse: lh } = r;
   const { signedInStartup: su, moments: mo, chat: ch } = r;
   const rows = [
-    ['figure', 'ours', 'floor', 'ratio', 'target', 'met'],
+    ['figure', 'ours', 'floor', 'ratio (ours / floor)', 'target', 'met'],
     [
       `start-up to first goods card (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`,
       ms(s.app.firstCard),
@@ -258,6 +319,14 @@ function renderTable(r) {
       fixed(s.firstCardRatio),
       `≤ ${TARGETS.startupRatio}`,
       verdict(s.met),
+    ],
+    [
+      'start-up to first goods card against the bare Ionic app (same runs)',
+      ms(s.app.firstCard),
+      ms(s.floor.firstCard),
+      `ours / Ionic ${fixed(ratio(s.app.firstCard, s.ionic.firstCard))}`,
+      '≤ Ionic',
+      verdict(s.ionicMet),
     ],
     ['largest contentful paint (same runs)', ms(s.app.lcp), ms(s.floor.lcp), fixed(s.lcpRatio), '', ''],
     [
@@ -269,7 +338,7 @@ function renderTable(r) {
       verdict(su.met),
     ],
     [
-      'first-load JS, gzip (home route)',
+      'first-load JS, gzip (home route, asked for before the first frame)',
       kb(f.jsGzip),
       '0',
       '',
@@ -283,6 +352,14 @@ function renderTable(r) {
       '',
       'none',
       verdict(f.homeRouteOnly),
+    ],
+    [
+      'JS and WebAssembly asked for by the first goods card, gzip (SQLite after the first frame)',
+      `${kb(f.jsGzipByFirstCard)} + ${kb(f.wasmGzipByFirstCard)} wasm`,
+      '0',
+      '',
+      '',
+      '',
     ],
     ['first-load CSS, gzip', kb(f.cssGzip), 'inline', '', '', ''],
     ['first-load WebAssembly (SQLite), gzip', kb(f.wasmGzip), '0', '', '', ''],
@@ -367,8 +444,8 @@ function renderTable(r) {
         String(lh.app.score),
         String(lh.floor.score),
         '',
-        '',
-        '',
+        `≥ ${TARGETS.lighthouseScore}`,
+        verdict(lh.met),
       ],
       [
         'Lighthouse first contentful paint',
@@ -397,6 +474,29 @@ function renderTable(r) {
       ],
     );
   }
+  // The bare Ionic app's figure of each row that it has, beside ours.
+  const ionicCell = new Map([
+    [rows[0][0], 'bare Ionic'],
+    [rows[1][0], ms(s.ionic.firstCard)],
+    [rows[2][0], ms(s.ionic.firstCard)],
+    ['largest contentful paint (same runs)', ms(s.ionic.lcp)],
+    ['first-load JS, gzip (home route, asked for before the first frame)', kb(f.ionic.jsGzip)],
+    ['first-load CSS, gzip', kb(f.ionic.cssGzip)],
+  ]);
+  if (lh.ionic) {
+    for (const [figure, value] of [
+      [
+        `Lighthouse 12 performance score (mobile, median of ${r.machine.lighthouseRuns})`,
+        String(lh.ionic.score),
+      ],
+      ['Lighthouse first contentful paint', ms(lh.ionic.fcp)],
+      ['Lighthouse largest contentful paint', ms(lh.ionic.lcp)],
+      ['Lighthouse total blocking time', ms(lh.ionic.tbt)],
+      ['Lighthouse speed index', ms(lh.ionic.speedIndex)],
+    ])
+      ionicCell.set(figure, value);
+  }
+  for (const row of rows) row.splice(2, 0, ionicCell.get(row[0]) ?? '');
   const table = rows.map((row) => `| ${row.join(' | ')} |`);
   table.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
   const phases = (p) =>
@@ -411,6 +511,7 @@ function renderTable(r) {
     '',
     `- Start-up, ours (median): ${phases(s.app.phases)}, first card ${ms(s.app.firstCard)}.`,
     `- Start-up, floor (median): ${phases(s.floor.phases)}, first card ${ms(s.floor.firstCard)}.`,
+    `- Start-up, bare Ionic app (median): ${phases(s.ionic.phases)}, first card ${ms(s.ionic.firstCard)} (${fixed(s.ionic.firstCardRatio)} × the floor).`,
     `- Start-up with a stored user (median): ${phases(su.phases)}, first card ${ms(su.firstCard)}.`,
     `- Chat: frames from arrival to the DOM ${ch.arrivalFramesToDom.join(', ')}; to in view ${ch.arrivalFrames.join(', ')}.`,
     `- First-load JS: the app's own code (src/) ${kb(f.appJsGzip)}, packages ${kb(f.packagesJsGzip)}.`,
