@@ -147,8 +147,8 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
           </div>
         </div>
       </IonContent>
-      <IonFooter className="confirm-order__bar" style={{ paddingBottom: Global.bottomBarHeight }}>
-        <div className="confirm-order__bar-row" style={{ height: Global.setHeight(48) }}>
+      <IonFooter className="confirm-order__bar">
+        <div className="confirm-order__bar-row">
           <span>合计：</span>
           <span className="confirm-order__total">￥{totalText(preview)}</span>
           <button type="button" className="confirm-order__pay" onClick={confirm}>
@@ -181,12 +181,7 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
 
 function AddressBlock({ address, onTap }: { address: AddressModel | null; onTap(): void }) {
   return (
-    <button
-      type="button"
-      className="confirm-order__address"
-      style={{ height: Global.setHeight(95) }}
-      onClick={onTap}
-    >
+    <button type="button" className="confirm-order__address" onClick={onTap}>
       {address ? (
         <>
           <AddressLines address={address} />
@@ -206,7 +201,6 @@ function GoodsRow({ line, goodNumber }: { line: OrderData; goodNumber: string })
     <div className="confirm-order__goods">
       <NetworkImage
         className="confirm-order__image"
-        style={{ width: Global.setWidth(92), height: Global.setHeight(65) }}
         src={line.originalImg ? line.originalImg + Global.ossCompress(200) : null}
         fit="fill"
       />
