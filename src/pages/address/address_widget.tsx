@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { Global } from '../../config/global_const';
 import { eventBus, UpdateAddressEvent } from '../../config/event_bus_config';
 import { useRequireUser } from '../../config/signed_in_user';
 import type { AddressModel } from '../../models/address_model';
@@ -27,7 +26,6 @@ export function AddressWidget({ action, address, onChoose }: AddressWidgetProps)
   const confirm = useConfirm();
   const requireUser = useRequireUser();
   const lines = <AddressLines address={address} />;
-  const height = { height: Global.setHeight(90) };
 
   // Every confirmation sends a request of its own: a second one for the same row gets the server's
   // answer for an address that is gone.
@@ -47,13 +45,13 @@ export function AddressWidget({ action, address, onChoose }: AddressWidgetProps)
 
   if (action === AddressWidgetAction.Selected) {
     return (
-      <button type="button" className="address-row" style={height} onClick={() => onChoose(address)}>
+      <button type="button" className="address-row" onClick={() => onChoose(address)}>
         {lines}
       </button>
     );
   }
   return (
-    <div className="address-row" style={height}>
+    <div className="address-row">
       {lines}
       <button
         type="button"

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { Global, QELApp } from '../../config/global_const';
+import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
 import { BackAppBar } from '../common/back_app_bar';
@@ -138,8 +138,8 @@ interface FormRowProps {
 
 function FormRow({ id, label, hint, value, onChange, onTap, numeric }: FormRowProps) {
   return (
-    <div className="save-address__row" style={{ height: Global.setHeight(50) }}>
-      <label htmlFor={id} className="save-address__label" style={{ width: Global.setWidth(100) }}>
+    <div className="save-address__row">
+      <label htmlFor={id} className="save-address__label">
         {label}
       </label>
       <input
