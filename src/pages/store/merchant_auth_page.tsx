@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { Global, QELApp } from '../../config/global_const';
+import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser, useSignedInUser } from '../../config/signed_in_user';
 import { BackAppBar } from '../common/back_app_bar';
@@ -54,13 +54,9 @@ export function MerchantAuthPage() {
     <IonPage>
       <BackAppBar title="商家认证" />
       <IonContent className="merchant-auth" onClick={dismissKeyboardOutsideEntries}>
-        <div ref={area} className="merchant-auth__form" style={{ paddingTop: Global.setHeight(30) }}>
-          <h2 className="merchant-auth__heading" style={{ fontSize: Global.setSp(18) }}>
-            绑定商家账户
-          </h2>
-          <p className="merchant-auth__own" style={{ fontSize: Global.setSp(14) }}>
-            个人账号：{user?.mobile ?? ''}
-          </p>
+        <div ref={area} className="merchant-auth__form">
+          <h2 className="merchant-auth__heading">绑定商家账户</h2>
+          <p className="merchant-auth__own">个人账号：{user?.mobile ?? ''}</p>
           <EntryRow
             label="商家账户："
             hint="请输入需要绑定的商家账号"
@@ -74,12 +70,7 @@ export function MerchantAuthPage() {
             onChange={setPassword}
             secret
           />
-          <button
-            type="button"
-            className="merchant-auth__submit"
-            style={{ height: Global.setHeight(44), marginTop: Global.setHeight(40) }}
-            onClick={() => void onBind()}
-          >
+          <button type="button" className="merchant-auth__submit" onClick={() => void onBind()}>
             确认绑定
           </button>
         </div>
@@ -99,7 +90,7 @@ interface EntryRowProps {
 
 function EntryRow({ label, hint, value, onChange, secret }: EntryRowProps) {
   return (
-    <label className="merchant-auth__row" style={{ height: Global.setHeight(50) }}>
+    <label className="merchant-auth__row">
       <span className="merchant-auth__label">{label}</span>
       <input
         className="merchant-auth__input"

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Global, QELApp } from '../../config/global_const';
+import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { useRequireUser } from '../../config/signed_in_user';
@@ -64,12 +64,11 @@ export function MerchantCharge() {
       <BackAppBar title="缴费金额" />
       <IonContent className="merchant-charge" onClick={dismissKeyboardOutsideEntries}>
         <div ref={area} className="merchant-charge__form">
-          <div className="merchant-charge__row" style={{ height: Global.setHeight(60) }}>
+          <div className="merchant-charge__row">
             <IonIcon className="merchant-charge__check" icon={checkmarkCircle} aria-hidden="true" />
             <span className="merchant-charge__label">缴费金额：</span>
             <input
               className="merchant-charge__input"
-              style={{ width: Global.setWidth(100) }}
               inputMode="decimal"
               aria-label="缴费金额"
               placeholder="0"
@@ -80,12 +79,7 @@ export function MerchantCharge() {
             />
             <span className="merchant-charge__unit">元</span>
           </div>
-          <button
-            type="button"
-            className="merchant-charge__submit"
-            style={{ height: Global.setHeight(44), marginTop: Global.setHeight(30) }}
-            onClick={onSure}
-          >
+          <button type="button" className="merchant-charge__submit" onClick={onSure}>
             确定
           </button>
         </div>

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Global } from '../../config/global_const';
 import type { ChargeRecordModel } from '../../models/charge_record_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { getChargeRecords } from '../../service/service_method';
@@ -49,22 +48,20 @@ function RecordTable({ records }: { records: readonly ChargeRecordModel[] }) {
 }
 
 export function TopWidget() {
-  const cell = { fontSize: Global.setSp(15) };
   return (
-    <tr className="charge-records__head" style={{ height: Global.setHeight(88) }}>
-      <th style={cell}>缴费时间</th>
-      <th style={cell}>缴费金额</th>
+    <tr className="charge-records__head">
+      <th>缴费时间</th>
+      <th>缴费金额</th>
     </tr>
   );
 }
 
 /** One fee payment, its values exactly as the server wrote them. */
 export function RecordWidget({ record }: { record: ChargeRecordModel }) {
-  const cell = { fontSize: Global.setSp(14) };
   return (
-    <tr className="charge-records__row" style={{ height: Global.setHeight(88) }}>
-      <td style={cell}>{record.payTimeDate ?? ''}</td>
-      <td style={cell}>{record.payMoney ?? ''}</td>
+    <tr className="charge-records__row">
+      <td>{record.payTimeDate ?? ''}</td>
+      <td>{record.payMoney ?? ''}</td>
     </tr>
   );
 }
