@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   // stored user read after its first frame. Whatever sends or shows the user waits for that read.
   holdUntilStoredUserRead();
   const root = createRoot(document.getElementById('root')!);
-  await new Promise<void>((shown) =>
+  const firstFrame = new Promise<void>((shown) =>
     startTransition(() =>
       root.render(
         <ProvideScope providers={providers}>
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     ),
   );
   configLoading();
+  await firstFrame;
   try {
     await Global.init({ loadStoredUser: () => userDbProvider.getUserInfo() });
   } catch (error) {
