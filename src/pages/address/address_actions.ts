@@ -2,19 +2,13 @@
 // true on success; neither throws, as the pages start them without waiting.
 import { GKToast } from '../../config/qel_toast';
 import { SmsDataModel } from '../../models/smscode_model';
-import { parseReply } from '../../service/reply';
-import { deleteAddress, isHttpError, saveAddress } from '../../service/service_method';
+import { parseReply, replyBody } from '../../service/reply';
+import { deleteAddress, saveAddress } from '../../service/service_method';
 import { AddressText, type SavedAddress } from './address_rules';
 
 async function statusAction(action: string, send: () => Promise<string>, doneText: string): Promise<boolean> {
-  let body: string;
-  try {
-    body = await send();
-  } catch (error) {
-    // The request layer has already reported its own failures.
-    if (!isHttpError(error)) console.log(`${action} failed: ${String(error)}`);
-    return false;
-  }
+  const body = await replyBody(action, send);
+  if (body === null) return false;
   const reply = parseReply(body, SmsDataModel, action);
   if (!reply.ok) {
     GKToast(AddressText.failed);

@@ -4,8 +4,8 @@ import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/
 import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import { UserModel } from '../../models/signin_model';
-import { parseRecord, parseStatusReply } from '../../service/reply';
-import { bindShop, isHttpError } from '../../service/service_method';
+import { parseRecord, parseStatusReply, replyBody } from '../../service/reply';
+import { bindShop } from '../../service/service_method';
 import { userDbProvider } from '../../sqlite_db/userdb_provider';
 
 export const BindText = {
@@ -51,16 +51,9 @@ export async function bindMerchant(
   deps: BindDeps = appBind,
 ): Promise<BindOutcome> {
   EasyLoading.show('');
-  let body: string;
-  try {
-    body = await deps.request(userId, account, password);
-  } catch (error) {
-    // The request layer has printed and reported its own failures.
-    if (!isHttpError(error)) console.log(`userShop failed: ${String(error)}`);
-    return { kind: 'noReply' };
-  } finally {
-    EasyLoading.dismiss();
-  }
+  const body = await replyBody('userShop', () => deps.request(userId, account, password));
+  EasyLoading.dismiss();
+  if (body === null) return { kind: 'noReply' };
   const reply = parseStatusReply(body, 'userShop');
   if (!reply.ok) {
     GKToast(BindText.failed);
