@@ -4,10 +4,10 @@ import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/
 import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import { SignInModel, type UserModel } from '../../models/signin_model';
-import { SmsDataModel } from '../../models/smscode_model';
 import { userDbProvider } from '../../sqlite_db/userdb_provider';
 import { forgetPwd, sendSmsCode, signInUser, signUpUser, SmsCodeType } from '../../service/service_method';
 import { parseReply, replyBody } from '../../service/reply';
+import { statusRequest, type StatusToasts } from '../common/status_request';
 import { checkSmsMobile } from './sign_rules';
 
 export const AccountText = {
@@ -23,23 +23,12 @@ export const AccountText = {
 export const SIGN_IN_EVENT_DELAY_MS = 500;
 const STORE_FAILED_SHOWN_MS = 1000;
 
-/** A request answered by `st` and `msg`: the success text or the server's message as a toast. */
-async function statusRequest(
-  action: string,
-  send: () => Promise<string>,
-  successText: string,
-): Promise<boolean> {
-  const body = await replyBody(action, send);
-  if (body === null) return false;
-  const reply = parseReply(body, SmsDataModel, action);
-  if (!reply.ok) {
-    GKToast(AccountText.failed);
-    return false;
-  }
-  const done = reply.value.st === 1;
-  GKToast(done ? successText : reply.value.msg || AccountText.failed);
-  return done;
-}
+/** A refusal shows the server's message, or "请求失败" when it sent none. */
+const toastsOf = (done: string): StatusToasts => ({
+  done,
+  failed: AccountText.failed,
+  refused: (message) => message || AccountText.failed,
+});
 
 /** "获取验证码" of the sign-up form and of password recovery. Every tap that passes sends again. */
 export async function getSmsCode(mobile: string, type: SmsCodeType): Promise<void> {
@@ -49,12 +38,12 @@ export async function getSmsCode(mobile: string, type: SmsCodeType): Promise<voi
     return;
   }
   const sent = type === SmsCodeType.SignUp ? AccountText.smsSentSignUp : AccountText.smsSentFindPwd;
-  await statusRequest('getSmsCode', () => sendSmsCode(mobile, type), sent);
+  await statusRequest('getSmsCode', () => sendSmsCode(mobile, type), toastsOf(sent));
 }
 
 /** Resolves true after "注册成功". */
 export function signUp(mobile: string, code: string, password: string): Promise<boolean> {
-  return statusRequest('register', () => signUpUser(mobile, code, password), AccountText.signedUp);
+  return statusRequest('register', () => signUpUser(mobile, code, password), toastsOf(AccountText.signedUp));
 }
 
 /** Resolves true after "密码修改成功". */
@@ -67,7 +56,7 @@ export function recoverPassword(
   return statusRequest(
     'findPassword',
     () => forgetPwd(mobile, code, password, passwordAgain),
-    AccountText.passwordChanged,
+    toastsOf(AccountText.passwordChanged),
   );
 }
 
