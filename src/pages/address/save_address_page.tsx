@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
@@ -6,6 +6,7 @@ import { useRequireUser } from '../../config/signed_in_user';
 import { BackAppBar } from '../common/back_app_bar';
 import { dismissKeyboard, dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { useStillOpen } from '../common/still_open';
 import { saveAddressOf } from './address_actions';
 import { decideSave, regionText, type RegionChoice } from './address_rules';
 import { loadRegions, type Province } from './region_data';
@@ -26,7 +27,8 @@ export default function SaveAddressPage() {
   // From the tap that sends until a refusal, or until the page has gone after a success: a second tap
   // would store the address twice and its pop would close the list beneath as well.
   const saving = useRef(false);
-  const open = useRef(true);
+  // Back starts the slide out well before the page unmounts; a pop after that would close the list.
+  const open = useStillOpen({ untilLeaving: true });
   const body = useRef<HTMLDivElement>(null);
   const requireUser = useRequireUser();
   useBlurOnKeyboardHide(body);
@@ -34,14 +36,7 @@ export default function SaveAddressPage() {
   useEffect(() => {
     // Fetched as the form opens, so the picker is usually ready by the time the region is tapped.
     loadRegions().catch(() => undefined);
-    return () => {
-      open.current = false;
-    };
   }, []);
-  // Back starts the slide out well before the page unmounts; a pop after that would close the list.
-  useIonViewWillLeave(() => {
-    open.current = false;
-  });
 
   const showRegionPicker = async (event: MouseEvent<HTMLInputElement>) => {
     event.currentTarget.blur();
