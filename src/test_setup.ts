@@ -18,4 +18,14 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   } as unknown as typeof ResizeObserver;
 }
 
+// jsdom has no requestIdleCallback, so Ionic's app shell puts its idle set-up on a timer of its own,
+// which can fire after a test file's window has been torn down. This one skips it then.
+if (typeof window !== 'undefined' && !('requestIdleCallback' in window)) {
+  const idle = (callback: IdleRequestCallback) =>
+    window.setTimeout(() => {
+      if (typeof window !== 'undefined') callback({ didTimeout: false, timeRemaining: () => 0 });
+    }, 32);
+  Object.assign(window, { requestIdleCallback: idle, cancelIdleCallback: (id: number) => clearTimeout(id) });
+}
+
 afterEach(() => cleanup());
