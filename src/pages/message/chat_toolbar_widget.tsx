@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { eventBus, type SendJPushTextMessage } from '../../config/event_bus_config';
 import { usePlatform } from '../../platform/services';
-import { useReleaseFocusOnKeyboardHide } from '../common/keyboard_focus';
+import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { decideSend } from './chat_rules';
 
 /** The text entry under the chat: sends on the keyboard's send key and on 发送. */
@@ -16,7 +16,7 @@ export function ChatToolBarWidget({
   const { messaging } = usePlatform();
   const [text, setText] = useState('');
   const entry = useRef<HTMLInputElement>(null);
-  useReleaseFocusOnKeyboardHide(entry);
+  useBlurOnKeyboardHide(entry, { printChanges: true });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { eventBus, SubmitCommentMoment } from '../../config/event_bus_config';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
 import type { MomentModel } from '../../models/moment_model';
-import { useReleaseFocusOnKeyboardHide } from '../common/keyboard_focus';
+import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { isBlank } from './moment_rules';
 import './comment_tool_bar.css';
 
@@ -24,7 +24,7 @@ export interface CommentToolBarProps {
 export function CommentToolBarWidget({ moment, index, target, onClose }: CommentToolBarProps) {
   const [text, setText] = useState('');
   const entry = useRef<HTMLInputElement>(null);
-  useReleaseFocusOnKeyboardHide(entry, onClose);
+  useBlurOnKeyboardHide(entry, { printChanges: true, onBlurred: onClose });
   useEffect(() => entry.current?.focus(), []);
 
   const send = (event: KeyboardEvent<HTMLInputElement>) => {

@@ -10,7 +10,7 @@ import { parseStatusReply } from '../../service/reply';
 import { publishMoment, uploadImage } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
-import { useReleaseFocusOnKeyboardHide } from '../common/keyboard_focus';
+import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { usePhotoSource, type PhotoSource } from '../common/photo_source_sheet';
 import { useStillOpen } from '../common/still_open';
 import { addPhotoDecision, MAX_PHOTOS, publishDecision, uploadedAddress } from './moment_rules';
@@ -44,7 +44,7 @@ export default function PublishMomentPage() {
   const { imagePicker } = usePlatform();
   const choosePhotoSource = usePhotoSource();
   const { open: openViewer, viewer } = useNinePicture(true);
-  useReleaseFocusOnKeyboardHide(entry);
+  useBlurOnKeyboardHide(entry, { printChanges: true });
 
   useEffect(() => {
     latestText.current = text;
