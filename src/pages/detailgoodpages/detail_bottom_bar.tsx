@@ -7,24 +7,11 @@ import { SmsDataModel } from '../../models/smscode_model';
 import { usePlatform } from '../../platform/services';
 import { routeLink } from '../../routers/route_link';
 import { parseReply } from '../../service/reply';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { cancelCollectGood, collectGood, getStoreJMsgIds } from '../../service/service_method';
 import { decideBuy } from './buy_rules';
 import { startCustomerService } from './customer_service';
 import { SpecsSheet } from './specs_widget';
-
-/** Runs `task` unless the previous run is still going: a double tap sends one request. */
-function useOneAtATime() {
-  const running = useRef(false);
-  return async (task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await task();
-    } finally {
-      running.current = false;
-    }
-  };
-}
 
 function IconButton({
   icon,

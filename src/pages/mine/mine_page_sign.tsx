@@ -5,6 +5,7 @@ import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { SmsCodeType } from '../../service/service_method';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { signIn, signUp } from './account_actions';
 import {
   AccountRow,
@@ -29,7 +30,8 @@ export function SignPage() {
   const [signUpCoded, setSignUpCoded] = useState(emptyCodedEntries);
   const [signUpPassword, setSignUpPassword] = useState('');
   // A second tap while the first request runs would sign in or register twice.
-  const pending = useRef({ signIn: false, signUp: false });
+  const signInOnce = useOneAtATime();
+  const signUpOnce = useOneAtATime();
   const area = useRef<HTMLDivElement>(null);
   useBlurOnKeyboardHide(area);
 
@@ -56,20 +58,16 @@ export function SignPage() {
     console.log('点击了登录按钮');
     const check = checkSignIn({ mobile: signInMobile, password: signInPassword });
     if (check.kind === 'refuse') return GKToast(check.message);
-    if (pending.current.signIn) return;
-    pending.current.signIn = true;
-    void signIn(signInMobile, signInPassword).finally(() => (pending.current.signIn = false));
+    void signInOnce(() => signIn(signInMobile, signInPassword));
   };
 
   const pressSignUp = () => {
     console.log('点击了注册按钮');
     const check = checkSignUp({ ...signUpCoded, randomCode, password: signUpPassword });
     if (check.kind === 'refuse') return GKToast(check.message);
-    if (pending.current.signUp) return;
-    pending.current.signUp = true;
-    void signUp(signUpCoded.mobile, signUpCoded.smsCode, signUpPassword)
-      .then((done) => done && setTab('signIn'))
-      .finally(() => (pending.current.signUp = false));
+    void signUpOnce(async () => {
+      if (await signUp(signUpCoded.mobile, signUpCoded.smsCode, signUpPassword)) setTab('signIn');
+    });
   };
 
   const openRecovery = () => {
