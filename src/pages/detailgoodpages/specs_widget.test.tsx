@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
+import { watchScreen } from '../common/screen_metrics';
 import { BuyBtn } from './detail_bottom_bar';
 import { queryOf, recordingRouter, type RecordingRouter, renderInApp } from '../../test_support';
 import { goodsOf, signIn, signOut } from './detail_test_support';
@@ -218,6 +219,28 @@ describe('the sheet', () => {
       expect(sheet()!.style.height).toBe('660px');
       expect((sheet()!.lastElementChild as HTMLElement).style.height).toBe('34px');
     } finally {
+      Global.captureScreen(design);
+    }
+  });
+
+  it('an open sheet follows the window when the phone turns', async () => {
+    const design = Global.screen;
+    const { innerWidth, innerHeight } = window;
+    const turn = (width: number, height: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    watchScreen();
+    try {
+      turn(375, 1334);
+      openBuy({ store_count: '9', limit_num: '1' });
+      await waitFor(() => expect(sheet()).not.toBeNull());
+      expect(sheet()!.style.height).toBe('660px');
+      turn(1334, 667);
+      expect(sheet()!.style.height).toBe('330px');
+    } finally {
+      Object.assign(window, { innerWidth, innerHeight });
       Global.captureScreen(design);
     }
   });

@@ -3,6 +3,7 @@ import { AssetsImage, assetUrl, Global, GlobalColor } from '../../config/global_
 import { GKToast } from '../../config/qel_toast';
 import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model';
 import { BottomSheet } from '../common/bottom_sheet';
+import { useScreenMetrics } from '../common/screen_metrics';
 import {
   confirmCheck,
   minusOne,
@@ -112,6 +113,8 @@ export interface SpecsSheetProps extends SpecsWidgetProps {
 
 /** The bottom sheet: 330 high plus the bottom inset; dragging down or tapping outside closes it. */
 export function SpecsSheet({ opening, isOpen, onClose, ...content }: SpecsSheetProps) {
+  // Redrawn on a resize or rotation, and the content with it: both heights and the inset follow the window.
+  useScreenMetrics();
   return (
     <BottomSheet
       key={opening}
