@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AssetsImage, assetUrl, Global, QELApp } from '../../config/global_const';
+import { AssetsImage, assetUrl, QELApp } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
 import { PayMethod } from '../../provide/pay_method_provide';
 import { useProvide } from '../../provide/provide_scope';
@@ -45,13 +45,8 @@ export function countdownDigits(seconds: number): [number, number, number, numbe
 }
 
 function NumberWidget({ digit }: { digit: number }) {
-  const side = Global.setHeight(40);
   return (
-    <span
-      className="pay-method__digit"
-      style={{ width: side, height: side, fontSize: Global.setSp(15) }}
-      aria-hidden="true"
-    >
+    <span className="pay-method__digit" aria-hidden="true">
       {digit}
     </span>
   );
@@ -60,39 +55,21 @@ function NumberWidget({ digit }: { digit: number }) {
 function TopMsgWidget() {
   const remaining = useCountdown(PAY_SECONDS);
   const [m1, m2, s1, s2] = countdownDigits(remaining);
-  const colon = Global.setWidth(20);
   return (
-    <div
-      className="pay-method__top"
-      style={{
-        height: Global.setHeight(150),
-        backgroundImage: `url(${assetUrl(AssetsImage.charge_bg)})`,
-      }}
-    >
-      <span
-        className="pay-method__hint"
-        style={{ fontSize: Global.setSp(14), marginTop: Global.setHeight(20) }}
-      >
-        支付剩余时间
-      </span>
+    <div className="pay-method__top" style={{ backgroundImage: `url(${assetUrl(AssetsImage.charge_bg)})` }}>
+      <span className="pay-method__hint">支付剩余时间</span>
       <span className="pay-method__clock" role="timer" aria-label={`${m1}${m2}:${s1}${s2}`}>
         <NumberWidget digit={m1} />
         <NumberWidget digit={m2} />
-        <span
-          className="pay-method__colon"
-          style={{ width: colon, height: colon, fontSize: Global.setSp(15) }}
-          aria-hidden="true"
-        >
+        <span className="pay-method__colon" aria-hidden="true">
           :
         </span>
         <NumberWidget digit={s1} />
         <NumberWidget digit={s2} />
       </span>
-      <span className="pay-method__fee" style={{ marginBottom: Global.setHeight(30) }}>
-        <span style={{ fontSize: Global.setSp(15) }}>缴费金额：</span>
-        <strong className="pay-method__fee-amount" style={{ fontSize: Global.setSp(18) }}>
-          {FEE}
-        </strong>
+      <span className="pay-method__fee">
+        <span className="pay-method__fee-label">缴费金额：</span>
+        <strong className="pay-method__fee-amount">{FEE}</strong>
       </span>
     </div>
   );
@@ -107,15 +84,11 @@ function MethodWidget({ method, icon, title, hint }: (typeof methods)[number]) {
   const payMethod = useProvide('payMethod');
   const selected = payMethod.payMethod === method;
   return (
-    <div className="pay-method__row" style={{ height: Global.setHeight(60) }}>
+    <div className="pay-method__row">
       <img className="pay-method__icon" src={assetUrl(icon)} alt="" />
       <span className="pay-method__texts">
-        <span className="pay-method__title" style={{ fontSize: Global.setSp(14) }}>
-          {title}
-        </span>
-        <span className="pay-method__subtitle" style={{ fontSize: Global.setSp(11) }}>
-          {hint}
-        </span>
+        <span className="pay-method__title">{title}</span>
+        <span className="pay-method__subtitle">{hint}</span>
       </span>
       <button
         type="button"
@@ -140,14 +113,9 @@ function SurePaymentWidget() {
     void QELApp.router.navigateTo(path);
   };
   return (
-    <button
-      type="button"
-      className="pay-method__pay"
-      style={{ height: Global.setHeight(44), marginTop: Global.setHeight(30) }}
-      onClick={onPay}
-    >
-      <span style={{ fontSize: Global.setSp(15) }}>缴费金额：</span>
-      <span style={{ fontSize: Global.setSp(21) }}>{FEE}</span>
+    <button type="button" className="pay-method__pay" onClick={onPay}>
+      <span className="pay-method__pay-label">缴费金额：</span>
+      <span className="pay-method__pay-amount">{FEE}</span>
     </button>
   );
 }
@@ -159,7 +127,7 @@ export function PayMethodPage() {
       <BackAppBar title="商家缴费" />
       <IonContent className="pay-method">
         <TopMsgWidget />
-        <div className="pay-method__methods" role="radiogroup" style={{ marginTop: Global.setHeight(40) }}>
+        <div className="pay-method__methods" role="radiogroup">
           {methods.map((row) => (
             <MethodWidget key={row.title} {...row} />
           ))}
