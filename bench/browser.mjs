@@ -13,7 +13,7 @@ export const CHROMIUM_FLAGS = [
 ];
 
 // A phone-sized window; the app is laid out for phones.
-const CONTEXT = {
+export const CONTEXT = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 1,
   hasTouch: true,
@@ -143,7 +143,7 @@ export async function measureStartup(browser, url, { cpuSlowdown }) {
   }
 }
 
-async function heapAfterGc(cdp) {
+export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -2,25 +2,11 @@
 // after many pages, and a chat of hundreds of messages. The production bundle has no test hooks, so the
 // user is signed in through the form once and the browser's storage (SQLite's IndexedDB file) is reused.
 
-import { measureStartup } from './browser.mjs';
-
-const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 1,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
+import { CONTEXT, heapAfterGc, measureStartup } from './browser.mjs';
 
 const tab = (page, name) => page.getByRole('tab', { name });
 // The tab shell keeps every tab drawn; the moments tab is the second pane.
 const MOMENTS_PANE = '.index-tab-pane:nth-child(2)';
-
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
 
 /** Signs `user` in on the mine tab's form and returns the browser storage that holds the stored user. */
 export async function signedInState(browser, origin, { mobile, password }) {

@@ -157,6 +157,20 @@ async function pickPhoto(page: Page, button: Locator) {
   await (await chooser).setFiles('public/images/icon_logo.png');
 }
 
+/** A signed-in shopper's order of the apples, 确认付款 → 微信支付: the confirmation. */
+async function payOrderWithWechat(page: Page): Promise<Locator> {
+  await signIn(page);
+  const confirm = await openRoute(
+    page,
+    RoutPath.confirm_order_page,
+    { goodId: '101', goodNumber: '1', specId: '5001' },
+    pageTitled(page, '确认订单'),
+  );
+  await confirm.getByRole('button', { name: '确认付款' }).click();
+  await page.locator('ion-modal.confirm-order__pay-sheet').getByRole('button', { name: '微信支付' }).click();
+  return confirm;
+}
+
 const NEW_MOBILE = '13711112222';
 const SIGN_IN_KEPT = { 请输入手机号: '13800138000', 请输入密码: '12345678' };
 const SIGN_UP_KEPT = { 请输入手机号: NEW_MOBILE, '请输入密码(8-12位字母或数字)': 'first123' };
@@ -607,21 +621,7 @@ const sweptPages: Record<string, SweptPage> = {
   'order payment': {
     pushed: true,
     actions: ['orderAdd'],
-    open: async (page) => {
-      await signIn(page);
-      const confirm = await openRoute(
-        page,
-        RoutPath.confirm_order_page,
-        { goodId: '101', goodNumber: '1', specId: '5001' },
-        pageTitled(page, '确认订单'),
-      );
-      await confirm.getByRole('button', { name: '确认付款' }).click();
-      await page
-        .locator('ion-modal.confirm-order__pay-sheet')
-        .getByRole('button', { name: '微信支付' })
-        .click();
-      return confirm;
-    },
+    open: payOrderWithWechat,
     outcome: {
       status500: { toast: BAD_STATUS, ...CONFIRM },
       slow: CONFIRM,
@@ -633,21 +633,7 @@ const sweptPages: Record<string, SweptPage> = {
   'order pay parameters': {
     pushed: true,
     actions: ['wechatPayStr'],
-    open: async (page) => {
-      await signIn(page);
-      const confirm = await openRoute(
-        page,
-        RoutPath.confirm_order_page,
-        { goodId: '101', goodNumber: '1', specId: '5001' },
-        pageTitled(page, '确认订单'),
-      );
-      await confirm.getByRole('button', { name: '确认付款' }).click();
-      await page
-        .locator('ion-modal.confirm-order__pay-sheet')
-        .getByRole('button', { name: '微信支付' })
-        .click();
-      return confirm;
-    },
+    open: payOrderWithWechat,
     outcome: {
       status500: { toast: BAD_STATUS, ...CONFIRM },
       slow: CONFIRM,
