@@ -489,7 +489,7 @@ const sweptPages: Record<string, SweptPage> = {
       notJson: { text: '加载失败' },
       st0: { text: '数据加载失败' },
       wrongType: { text: '加载失败' },
-      hugeList: { content: '150.00' },
+      hugeList: { content: '150.00', fewerElements: HUGE_LIST_DOM },
     },
   },
   // Sign-in on the mine tab: a failure stores no one and leaves both entries filled.
@@ -750,11 +750,7 @@ const sweptPages: Record<string, SweptPage> = {
       st0: { text: '加载失败' },
       wrongType: { text: '加载失败' },
       noData: { emptyBody: '.remai-main' },
-      hugeList: {
-        content: '猜你喜欢',
-        fewerElements: HUGE_LIST_DOM,
-        fixme: 'the category tiles of a reply of thousands are all drawn',
-      },
+      hugeList: { content: '猜你喜欢', fewerElements: HUGE_LIST_DOM },
     },
   },
   'promotion goods': {

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { VirtuosoGrid } from 'react-virtuoso';
 import { Global, QELApp } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
 import { StoreRemaiCateBaseModel, type StoreRemaiCateModel } from '../../models/store_reai_cate_base_model';
@@ -9,6 +10,7 @@ import { getStoreReMaiCate } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { NetworkImage } from '../common/network_image';
 import { PageMessage } from '../common/page_message';
+import { useIonContentScroll } from '../common/scroll_end';
 import './remai_main_page.css';
 
 export type CategoriesShown = { kind: 'tiles'; categories: StoreRemaiCateModel[] } | { kind: 'failed' };
@@ -29,25 +31,33 @@ export function ReMaiMainPage() {
     async (user) => categoriesOf(await getStoreReMaiCate(user.storeId ?? '')),
     { pageKey },
   );
+  const { contentRef, scrollElement } = useIonContentScroll();
 
   let body;
   // A failed request is a failure too, not a wait that never ends.
   if (query.isError || query.data?.kind === 'failed') body = <PageMessage text="加载失败" />;
   else if (!query.data) body = <PageMessage text="加载中" />;
-  else {
+  else if (scrollElement && query.data.categories.length > 0) {
+    // Only the tiles near the screen are in the DOM, however many categories the reply holds.
     body = (
-      <div className="remai-tiles">
-        {query.data.categories.map((category, index) => (
-          <StoreRemaiCateWidget key={`${category.categoryId ?? ''}#${index}`} category={category} />
-        ))}
-      </div>
+      <VirtuosoGrid
+        customScrollParent={scrollElement}
+        data={query.data.categories}
+        listClassName="remai-tiles"
+        itemClassName="remai-tiles__cell"
+        increaseViewportBy={{ top: 300, bottom: 300 }}
+        computeItemKey={(index, category) => `${category.categoryId ?? ''}#${index}`}
+        itemContent={(_index, category) => <StoreRemaiCateWidget category={category} />}
+      />
     );
   }
 
   return (
     <IonPage>
       <BackAppBar title="我要推广" />
-      <IonContent className="remai-main">{body}</IonContent>
+      <IonContent ref={contentRef} className="remai-main">
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

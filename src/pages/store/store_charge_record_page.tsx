@@ -1,10 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { ComponentProps } from 'react';
+import { TableVirtuoso } from 'react-virtuoso';
 import type { ChargeRecordModel } from '../../models/charge_record_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { getChargeRecords } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { PageMessage } from '../common/page_message';
+import { useIonContentScroll } from '../common/scroll_end';
 import { MerchantText, recordsOf } from './merchant_rules';
 import './store_charge_record_page.css';
 
@@ -18,32 +21,47 @@ export function StoreChargeRecordPage() {
     { pageKey },
   );
   useLoadingOverlay(query, { showWhileLoading: true });
+  const { contentRef, scrollElement } = useIonContentScroll();
 
   let body = null;
   if (query.isError) body = <PageMessage text={MerchantText.loadFailed} />;
   else if (query.data?.kind === 'message') body = <PageMessage text={query.data.text} />;
-  else if (query.data?.kind === 'table') body = <RecordTable records={query.data.records} />;
+  else if (query.data?.kind === 'table' && scrollElement)
+    body = <RecordTable records={query.data.records} scrollElement={scrollElement} />;
 
   return (
     <IonPage>
       <BackAppBar title="缴费记录" />
-      <IonContent className="charge-records">{body}</IonContent>
+      <IonContent ref={contentRef} className="charge-records">
+        {body}
+      </IonContent>
     </IonPage>
   );
 }
 
-function RecordTable({ records }: { records: readonly ChargeRecordModel[] }) {
+const tableParts = {
+  Table: (props: ComponentProps<'table'>) => <table {...props} className="charge-records__table" />,
+  TableRow: (props: ComponentProps<'tr'>) => <tr {...props} className="charge-records__row" />,
+};
+
+function RecordTable({
+  records,
+  scrollElement,
+}: {
+  records: readonly ChargeRecordModel[];
+  scrollElement: HTMLElement;
+}) {
   return (
-    <table className="charge-records__table">
-      <thead>
-        <TopWidget />
-      </thead>
-      <tbody>
-        {records.map((record, index) => (
-          <RecordWidget key={(record.payId ?? '') + '#' + index} record={record} />
-        ))}
-      </tbody>
-    </table>
+    // Only the rows near the screen are in the DOM, however many payments the reply holds.
+    <TableVirtuoso
+      customScrollParent={scrollElement}
+      data={records}
+      components={tableParts}
+      increaseViewportBy={{ top: 400, bottom: 400 }}
+      fixedHeaderContent={() => <TopWidget />}
+      computeItemKey={(index, record) => (record.payId ?? '') + '#' + index}
+      itemContent={(_index, record) => <RecordWidget record={record} />}
+    />
   );
 }
 
@@ -56,13 +74,13 @@ export function TopWidget() {
   );
 }
 
-/** One fee payment, its values exactly as the server wrote them. */
+/** The cells of one fee payment (the list draws their row), its values exactly as the server wrote them. */
 export function RecordWidget({ record }: { record: ChargeRecordModel }) {
   return (
-    <tr className="charge-records__row">
+    <>
       <td>{record.payTimeDate ?? ''}</td>
       <td>{record.payMoney ?? ''}</td>
-    </tr>
+    </>
   );
 }
 
