@@ -51,7 +51,7 @@ describe('parseRecord', () => {
 describe('parseStatusReply', () => {
   it.each([
     ['the three keys', '{"st":1,"msg":"ok","data":["9"]}', { st: 1, msg: 'ok', data: ['9'] }],
-    ['a text st is no status', '{"st":"1","msg":3}', { st: null, msg: '', data: undefined }],
+    ['a msg that is no text', '{"st":0,"msg":3}', { st: 0, msg: '', data: undefined }],
     ['absent keys', '{}', { st: null, msg: '', data: undefined }],
   ])('reads %s', (_name, body, value) => {
     expect(parseStatusReply(body, 'getServiceId')).toEqual({ ok: true, value });
@@ -62,6 +62,9 @@ describe('parseStatusReply', () => {
     ['no JSON', 'Fatal error'],
     ['a list', '[]'],
     ['null', 'null'],
+    // What a reply of swapped kinds looks like: its success text must not read as a refusal's message.
+    ['a text st', '{"st":"1","msg":"发布成功"}'],
+    ['a null st', '{"st":null,"msg":"绑定成功"}'],
   ])('fails on %s', (_name, body) => {
     expect(parseStatusReply(body, 'getServiceId').ok).toBe(false);
     expect(printed).toHaveLength(1);

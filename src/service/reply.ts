@@ -13,7 +13,7 @@ export type ReplyResult<T> = { ok: true; value: T } | { ok: false; error: ModelR
 
 /** The reply's `st`, `msg` and `data`, looked up in the decoded object itself. */
 export interface StatusReply {
-  /** Null unless the reply's `st` is a number: the text "1" is no success. */
+  /** Null when the reply has no `st`. */
   st: number | null;
   msg: string;
   data: unknown;
@@ -44,7 +44,11 @@ export function parseRecord<T>(json: unknown, reader: RecordReader<T>, action: s
   }
 }
 
-/** Reads a plain `st` / `msg` / `data` reply; only a body that is no JSON object fails. */
+/**
+ * Reads a plain `st` / `msg` / `data` reply. A body that is no JSON object fails, and so does an `st`
+ * that is there but no number: such a reply is neither a success nor a refusal, and its `msg` (often
+ * the success text, as in a text "1") must not be shown as the server's answer.
+ */
 export function parseStatusReply(body: string, action: string): ReplyResult<StatusReply> {
   let json: unknown;
   try {
@@ -54,10 +58,10 @@ export function parseStatusReply(body: string, action: string): ReplyResult<Stat
   }
   if (!isJsonObject(json)) return unreadable(action, new ModelReadError('the reply wants an object'));
   const { st, msg, data } = json;
-  return {
-    ok: true,
-    value: { st: typeof st === 'number' ? st : null, msg: typeof msg === 'string' ? msg : '', data },
-  };
+  if (st !== undefined && typeof st !== 'number') {
+    return unreadable(action, new ModelReadError(`st: wants a number, got ${JSON.stringify(st)}`));
+  }
+  return { ok: true, value: { st: st ?? null, msg: typeof msg === 'string' ? msg : '', data } };
 }
 
 /** The first element of a `data` list as text (a new order's id, a payment id); null when there is none. */

@@ -35,6 +35,8 @@ interface Outcome {
   storedUser?: string | null;
   /** The page closes itself (a save that went through), back onto the page beneath. */
   closes?: true;
+  /** A success text that no toast or overlay may show (checked once any reply has come back). */
+  notShown?: string;
 }
 
 interface SweptPage {
@@ -684,7 +686,7 @@ const sweptPages: Record<string, SweptPage> = {
     },
     outcome: formOutcome(BINDING_KEPT, {
       notJson: { toast: '请求失败' },
-      wrongType: { toast: '绑定成功' },
+      wrongType: { toast: '请求失败', notShown: '绑定成功' },
       noData: { toast: '请求失败' },
       hugeList: { toast: '绑定成功', kept: undefined, closes: true },
     }),
@@ -844,7 +846,8 @@ const sweptPages: Record<string, SweptPage> = {
         notJson: { overlay: '上传图片失败' },
         st0: { toast: undefined, overlay: '上传图片失败' },
         noData: { overlay: '上传图片失败' },
-        wrongType: { toast: '发布成功' },
+        // The upload's reply is the first that cannot be read: nothing is posted.
+        wrongType: { overlay: '上传图片失败', notShown: '发布成功' },
         hugeList: { toast: '发布成功', kept: undefined, closes: true },
       },
     ),
@@ -868,7 +871,7 @@ const sweptPages: Record<string, SweptPage> = {
       slow: { toast: '请求失败', kept: { 评价: '真不错' } },
       notJson: { toast: '请求失败', kept: { 评价: '真不错' } },
       st0: { toast: REFUSED, kept: { 评价: '真不错' } },
-      wrongType: { toast: '评论成功' },
+      wrongType: { toast: '请求失败', kept: { 评价: '真不错' }, notShown: '评论成功' },
       noData: { content: '周末去西溪湿地' },
       hugeList: { content: '周末去西溪湿地' },
     },
@@ -989,6 +992,10 @@ for (const [name, swept] of Object.entries(sweptPages)) {
           await page.waitForTimeout(fault === 'slow' ? 6_500 : 1_500);
           if (expected.quiet) expect(await shown(page)).toEqual([]);
           if (expected.opensNothing) await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+        }
+        if (expected.notShown) {
+          await page.waitForTimeout(fault === 'slow' ? 6_500 : 1_500);
+          expect(await shown(page)).not.toContainEqual(expect.stringContaining(expected.notShown));
         }
         if (expected.emptyBody) await expect(root.locator(expected.emptyBody)).toBeEmpty();
         for (const [label, value] of Object.entries(expected.kept ?? {}))

@@ -116,6 +116,7 @@ describe('PublishMomentPage', () => {
   it.each([
     ['a refused upload', 'st0' as const, ['上传图片失败', 1000]],
     ['an upload reply that is no JSON', 'notJson' as const, ['上传图片失败', 1000]],
+    ['an upload reply of swapped kinds', 'wrongType' as const, ['上传图片失败', 1000]],
   ])('posts nothing after %s and says so', async (_case, fault, error) => {
     const showError = vi.spyOn(EasyLoading, 'showError');
     openPublish([photo('a.jpg'), photo('b.jpg')]);
@@ -152,5 +153,25 @@ describe('PublishMomentPage', () => {
     await waitFor(() => expect(toasts()).toEqual(['演示故障：服务器拒绝了本次请求']));
     expect(screen.getByRole('textbox', { name: '发布内容' })).toHaveValue('晚霞');
     expect(router.popped).toEqual([]);
+  });
+
+  it('says "发布失败" for a post reply it cannot read, keeps text and photos, and posts again only when tapped', async () => {
+    const { router } = openPublish([photo('a.jpg')]);
+    await addPhotos(1);
+    // The reply carries "发布成功" beside a text `st`: neither a success nor the server's refusal.
+    demoApi.setFault('discover', 'wrongType');
+    type('晚霞');
+    submit();
+    await waitFor(() => expect(toasts()).toEqual(['发布失败']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(screen.getByRole('textbox', { name: '发布内容' })).toHaveValue('晚霞');
+    expect(document.querySelectorAll('.publish-page__photo')).toHaveLength(1);
+    expect(router.popped).toEqual([]);
+    expect(posts()).toHaveLength(1);
+    demoApi.setFault('discover', null);
+    submit();
+    await waitFor(() => expect(toasts()).toEqual(['发布失败', '发布成功']));
+    expect(posts()).toHaveLength(2);
+    await waitFor(() => expect(router.popped).toEqual([true]), { timeout: 2000 });
   });
 });

@@ -116,6 +116,8 @@ describe('MerchantAuthPage', () => {
     ['a wrong password', null, 'wrong', ['商家账号或密码错误']],
     ['a refusal', 'st0', FREE_STORE.password, ['演示故障：服务器拒绝了本次请求']],
     ['a reply that is no JSON', 'notJson', FREE_STORE.password, ['请求失败']],
+    // Its success text rides along with a text `st`: no success, and never shown as the refusal's word.
+    ['a reply of swapped kinds', 'wrongType', FREE_STORE.password, ['请求失败']],
     ['success without a user', 'noData', FREE_STORE.password, ['请求失败']],
     ['a failed request', 'status500', FREE_STORE.password, ['接口出现异常']],
   ])('%s: the form stays filled in, the user unchanged, the overlay gone', async (_n, fault, pw, toasts) => {
