@@ -56,21 +56,12 @@ async function payInStandIn(page: Page, sheet: Locator, method: '微信支付' |
   await expect(standIn(page)).toHaveCount(0);
 }
 
-/**
- * Now and then the root outlet stays aria-hidden once the pay sheet and the stand-in are gone (their
- * dismissal and presentation overlap): the app still shows and takes taps, but assistive technology, and
- * so every role query, sees nothing of it. The run notes it and goes on as a sighted shopper would.
- */
-async function noteHiddenApp(page: Page, method: string) {
-  await page.waitForTimeout(800);
-  const outlet = page.locator('ion-app > ion-router-outlet');
-  if ((await outlet.getAttribute('aria-hidden')) === 'true') {
-    test.info().annotations.push({
-      type: 'issue',
-      description: `the app was left aria-hidden after paying with ${method}`,
-    });
-    await outlet.evaluate((el) => el.removeAttribute('aria-hidden'));
-  }
+/** Once the pay sheet and the stand-in have gone, nothing hides the app from assistive technology. */
+async function appNotHidden(page: Page, method: string) {
+  await expect(
+    page.locator('ion-app > ion-router-outlet'),
+    `after paying with ${method}`,
+  ).not.toHaveAttribute('aria-hidden');
 }
 
 test('the whole road: a new shopper, then a merchant, then signed out', async ({ page }) => {
@@ -156,7 +147,7 @@ test('the whole road: a new shopper, then a merchant, then signed out', async ({
     await confirm.getByRole('button', { name: '确认付款' }).click();
     await payInStandIn(page, paySheet, method);
     await expect(success.getByText('订单支付成功!')).toBeVisible();
-    await noteHiddenApp(page, method);
+    await appNotHidden(page, method);
     await slidIn(success);
     await back(success);
   }
@@ -255,7 +246,7 @@ test('the whole road: a new shopper, then a merchant, then signed out', async ({
   await payInStandIn(page, page.locator('ion-modal.merchant-charge__pay-sheet'), '微信支付');
   const feePaid = pageTitled(page, '缴费成功');
   await expect(feePaid.getByText('缴费成功!')).toBeVisible();
-  await noteHiddenApp(page, '微信支付');
+  await appNotHidden(page, '微信支付');
   await slidIn(feePaid);
   await back(feePaid);
   await back(fee);
@@ -275,7 +266,7 @@ test('the whole road: a new shopper, then a merchant, then signed out', async ({
   await pay.getByRole('button', { name: '确定付款' }).click();
   await payInStandIn(page, page.locator('ion-modal.tuiguang-pay__sheet'), '支付宝支付');
   await expect(toast(page, '支付成功')).toBeVisible();
-  await noteHiddenApp(page, '支付宝支付');
+  await appNotHidden(page, '支付宝支付');
   await back(pay);
   await back(selection);
   await back(categories);

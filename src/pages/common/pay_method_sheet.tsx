@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { AssetsImage, assetUrl } from '../../config/global_const';
 import { PayMethodType } from '../../service/service_method';
 import { SheetRowList } from './bottom_sheet';
@@ -10,18 +11,35 @@ const payRows = [
 
 export interface PayMethodSheetProps {
   isOpen: boolean;
+  /** Called once the sheet has gone, after `onPick` when a row was tapped. */
   onClose(): void;
-  /** The row tapped; the sheet stays up until the caller turns `isOpen` off. */
+  /**
+   * The row tapped, handed over once the sheet has fully gone. What the payment opens next (the payment
+   * app, the browser's stand-in sheet) must not present while this sheet is still leaving: Ionic would
+   * then keep the app hidden from assistive technology after both have closed.
+   */
   onPick(method: PayMethodType): void;
   className?: string;
 }
 
 /** The sheet of a paying page: "微信支付" over "支付宝支付". */
 export function PayMethodSheet({ isOpen, onClose, onPick, className }: PayMethodSheetProps) {
+  const picked = useRef<PayMethodType | null>(null);
+  // A tapped row closes the sheet at once; the caller's `isOpen` follows once the pick is handed over.
+  const [leaving, setLeaving] = useState(false);
+  if (leaving && !isOpen) setLeaving(false);
+
+  const gone = () => {
+    const method = picked.current;
+    picked.current = null;
+    if (method !== null) onPick(method);
+    onClose();
+  };
+
   return (
     <SheetRowList
-      isOpen={isOpen}
-      onClose={onClose}
+      isOpen={isOpen && !leaving}
+      onClose={gone}
       className={className}
       rows={payRows.map(({ method, icon, text }) => ({
         key: text,
@@ -31,7 +49,12 @@ export function PayMethodSheet({ isOpen, onClose, onPick, className }: PayMethod
             {text}
           </>
         ),
-        onPick: () => onPick(method),
+        onPick: () => {
+          // A second tap while the sheet leaves changes nothing: one sheet, one payment.
+          if (picked.current !== null) return;
+          picked.current = method;
+          setLeaving(true);
+        },
       }))}
     />
   );
