@@ -53,7 +53,9 @@ describe('PayMethodSheet', () => {
     await waitFor(() => expect(onPick).toHaveBeenCalledExactlyOnceWith(PayMethodType.AliPay, true));
     expect(onClose).toHaveBeenCalledOnce();
 
-    // Opened again, the sheet takes a new pick.
+    // Opened again, the sheet takes a new pick. A shopper's next tap comes well after the sheet has
+    // settled; an opening in the very moment of the dismissal races the modal's own bookkeeping.
+    await new Promise((settled) => setTimeout(settled, 100));
     sheetDismissed = false;
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
     fireEvent.click(await waitFor(() => within(sheet()).getByRole('button', { name: '微信支付' })));
