@@ -13,16 +13,12 @@ import { settings } from '../config/settings';
 import { GKToast } from '../config/qel_toast';
 import { isPlatformError } from '../platform/platform_error';
 import { nativeHttp } from '../platform/http';
-import { describeReplyBody, encodeForm, type FormMap } from './form_encoding';
+import { encodeForm, type FormMap } from './form_encoding';
 import { HttpError, type HttpErrorKind } from './http_error';
+import { printedReply } from './reply_log';
 
 export const API_PATH = '/index.php/Api/app/';
 
-// Replies carry the user's own record, whose mobile number is also the messaging password: only
-// development and test builds print them; a production build prints that a request succeeded.
-function printedReply(body: string): string {
-  return import.meta.env.PROD ? '' : describeReplyBody(body);
-}
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 5000;
 
