@@ -54,12 +54,15 @@ function base64Bytes(data: string): Uint8Array {
 /**
  * Turns `PayModel.data` of a WeChat Pay action into the pay request: Base64 → UTF-8 text → JSON object →
  * `WechatPayModel`, `timestamp` as a decimal integer. Anything off is a ModelReadError, and no payment starts.
+ * `onText` sees the decoded text before it is read as JSON.
  */
-export function decodeWechatPay(data: string | null): WechatPayRequest {
+export function decodeWechatPay(data: string | null, onText?: (text: string) => void): WechatPayRequest {
   if (data === null) fail('none sent');
   let json: unknown;
   try {
-    json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(base64Bytes(data)));
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(base64Bytes(data));
+    onText?.(text);
+    json = JSON.parse(text);
   } catch (error) {
     if (isModelReadError(error)) throw error;
     fail('not JSON text');

@@ -82,7 +82,7 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'code',
   'sign',
 ]);
-const MASK = '******';
+export const MASK = '******';
 
 function describeValue(value: FormValue): string {
   if (value === null || value === undefined) return 'null';

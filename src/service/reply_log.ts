@@ -1,4 +1,4 @@
-import { describeReplyBody } from './form_encoding';
+import { describeReplyBody, MASK } from './form_encoding';
 
 /**
  * A reply body as the debug console may show it. Replies carry the user's own record, whose mobile
@@ -7,4 +7,12 @@ import { describeReplyBody } from './form_encoding';
  */
 export function printedReply(body: string): string {
   return import.meta.env.PROD ? '' : describeReplyBody(body);
+}
+
+/**
+ * A signed Alipay order string (`key=value&…`) as the debug console may show it: its signature hidden,
+ * and nothing of it in a production build.
+ */
+export function printedOrderString(orderString: string): string {
+  return import.meta.env.PROD ? '' : orderString.replace(/((?:^|&)sign=)[^&]*/g, `$1${MASK}`);
 }

@@ -319,6 +319,65 @@ describe('payment hand-off: payer × method × outcome', () => {
     },
   );
 
+  describe('debug lines of the parameters and answers', () => {
+    const alipayReply = (data: string) =>
+      server.use(http.post(`${API}alipayPayStr`, () => HttpResponse.json({ st: 1, msg: '获取成功', data })));
+    const printed = (start: string) => lines.filter((line) => line.startsWith(start));
+
+    it("prints the order card's Alipay order string with its signature hidden", async () => {
+      alipayReply('app_id=2021&biz_content=x&sign=SECRETSIGN&sign_type=RSA2');
+      await runPayment(await payment('orderCard', AliPay), deps());
+      expect(printed('支付宝字符串：')).toEqual([
+        '支付宝字符串：app_id=2021&biz_content=x&sign=******&sign_type=RSA2',
+      ]);
+    });
+
+    it("prints each of the order card's WeChat payment answers, and nothing of other answers", async () => {
+      wechat.nextResponses = [
+        { type: 'auth', errCode: -4 },
+        { type: 'pay', errCode: -2, extData: 'e1' },
+      ];
+      await runPayment(await payment('orderCard', Wechat), deps());
+      expect(printed('微信支付结果11111：')).toEqual(['微信支付结果11111：pay, extData:e1, error:-2']);
+    });
+
+    it("prints the fee's decoded WeChat parameters with the signature masked", async () => {
+      wechatReply(wechatData({ sign: 'SECRETSIGN' }), 'wechatPayShop');
+      await runPayment(await payment('merchantFee', Wechat), deps());
+      const [line, ...more] = printed('微信字符串：');
+      expect(more).toEqual([]);
+      expect(line).toContain('"prepayid":"wx2"');
+      expect(line).not.toContain('SECRETSIGN');
+    });
+
+    it('prints neither signed text in a production build', async () => {
+      alipayReply('app_id=2021&sign=SECRETSIGN');
+      wechatReply(wechatData({ sign: 'SECRETSIGN' }), 'wechatPayShop');
+      vi.stubEnv('PROD', true);
+      try {
+        await runPayment(await payment('orderCard', AliPay), deps());
+        await runPayment(await payment('merchantFee', Wechat), deps());
+      } finally {
+        vi.unstubAllEnvs();
+      }
+      expect([...printed('支付宝字符串：'), ...printed('微信字符串：')]).toEqual([
+        '支付宝字符串：',
+        '微信字符串：',
+      ]);
+    });
+
+    it.each(['orderConfirmation', 'promotion'] as const)(
+      'the %s payer prints none of these lines',
+      async (name) => {
+        await runPayment(await payment(name, Wechat), deps());
+        await runPayment(await payment(name, AliPay), deps());
+        expect(lines.filter((line) => /^(支付宝字符串|微信字符串|微信支付结果11111)：/.test(line))).toEqual(
+          [],
+        );
+      },
+    );
+  });
+
   it('hands WeChat the parameters field by field, the time stamp as a number', async () => {
     wechatReply(wechatData({}));
     await runPayment(await payment('orderCard', Wechat), deps());

@@ -10,7 +10,7 @@ import type { AlipayService } from '../../platform/alipay/types';
 import { usePlatform } from '../../platform/services';
 import type { WechatPaySdkRequest, WechatService } from '../../platform/wechat/types';
 import { firstDataId, parseReply, parseStatusReply } from '../../service/reply';
-import { printedReply } from '../../service/reply_log';
+import { printedOrderString, printedReply } from '../../service/reply_log';
 import {
   chargeShopPayAliPay,
   chargeShopPayWechat,
@@ -31,6 +31,12 @@ interface ParameterRequest {
 export interface Payer {
   /** The debug line's start before the creation reply's text, for the payers that create a record. */
   createdLog?: string;
+  /** The debug line's start before the Alipay order string received. */
+  alipayStringLog?: string;
+  /** The debug line's start before the decoded WeChat Pay parameters. */
+  wechatStringLog?: string;
+  /** The debug line's start before each WeChat payment response (its type, extra data and code). */
+  wechatResponseLog?: string;
   parameters: Record<PayMethodType, ParameterRequest>;
 }
 
@@ -44,10 +50,15 @@ export const payers = {
   /** `order_id`; creates with "orderAdd". */
   orderConfirmation: { createdLog: '_orderAdd结果:', parameters: orderParameters },
   /** `order_id` of the card's own order. */
-  orderCard: { parameters: orderParameters },
+  orderCard: {
+    alipayStringLog: '支付宝字符串：',
+    wechatResponseLog: '微信支付结果11111：',
+    parameters: orderParameters,
+  },
   /** `pay_id`; creates with "userShopMoney". */
   merchantFee: {
     createdLog: '缴费:',
+    wechatStringLog: '微信字符串：',
     parameters: {
       [PayMethodType.Wechat]: { action: 'wechatPayShop', send: chargeShopPayWechat },
       [PayMethodType.AliPay]: { action: 'alipayPayShop', send: chargeShopPayAliPay },
@@ -136,18 +147,28 @@ async function createRecord(payer: Payer, record: PaymentRecord, deps: PaymentDe
 }
 
 /** The pay-parameter reply's `data`, once its `st` is 1. */
-async function parametersOf(request: ParameterRequest, id: string, deps: PaymentDeps): Promise<string> {
+async function parametersOf(
+  request: ParameterRequest,
+  id: string,
+  deps: PaymentDeps,
+  dataLog?: string,
+): Promise<string> {
   const body = await post('parameters', () => request.send(id));
   const reply = parseReply(body, PayModel, request.action);
   if (!reply.ok) throw new Stop({ kind: 'unreadable', step: 'parameters' });
+  if (dataLog !== undefined) console.log(dataLog + printedOrderString(reply.value.data ?? ''));
   if (reply.value.st !== 1) refuse(deps, 'parameters', reply.value.msg ?? '');
   if (reply.value.data === null) throw new Stop({ kind: 'unreadable', step: 'parameters' });
   return reply.value.data;
 }
 
-function wechatRequest(data: string): WechatPaySdkRequest {
+function wechatRequest(data: string, textLog?: string): WechatPaySdkRequest {
   try {
-    const pay = decodeWechatPay(data);
+    // The decoded parameters carry the signature: printed like a reply body, masked and never in production.
+    const pay = decodeWechatPay(
+      data,
+      textLog === undefined ? undefined : (text) => console.log(textLog + printedReply(text)),
+    );
     return {
       appId: pay.appid ?? '',
       partnerId: pay.partnerid ?? '',
@@ -169,7 +190,11 @@ function wechatRequest(data: string): WechatPaySdkRequest {
  * to other requests are passed over. A pay call that fails at once is a failed payment: no response
  * would ever come for it.
  */
-function payWithWechat(request: WechatPaySdkRequest, deps: PaymentDeps): Promise<PaymentResult> {
+function payWithWechat(
+  request: WechatPaySdkRequest,
+  deps: PaymentDeps,
+  responseLog?: string,
+): Promise<PaymentResult> {
   return new Promise((resolve) => {
     let unsubscribe = () => {};
     const end = (result: PaymentResult) => {
@@ -181,6 +206,9 @@ function payWithWechat(request: WechatPaySdkRequest, deps: PaymentDeps): Promise
     if (deps.signal.aborted) return onClose();
     unsubscribe = deps.wechat.onResponse((response) => {
       if (response.type !== 'pay') return;
+      if (responseLog !== undefined) {
+        console.log(`${responseLog}${response.type}, extData:${response.extData}, error:${response.errCode}`);
+      }
       end({ kind: response.errCode === 0 ? 'paid' : 'failed' });
     });
     deps.signal.addEventListener('abort', onClose);
@@ -204,8 +232,14 @@ async function payWithAlipay(orderString: string, deps: PaymentDeps): Promise<Pa
 async function handOff(payment: Payment, deps: PaymentDeps): Promise<PaymentResult> {
   const { payer, method } = payment;
   const id = await createRecord(payer, payment.record, deps);
-  const data = await parametersOf(payer.parameters[method], id, deps);
-  if (method === PayMethodType.Wechat) return payWithWechat(wechatRequest(data), deps);
+  const wechat = method === PayMethodType.Wechat;
+  const data = await parametersOf(
+    payer.parameters[method],
+    id,
+    deps,
+    wechat ? undefined : payer.alipayStringLog,
+  );
+  if (wechat) return payWithWechat(wechatRequest(data, payer.wechatStringLog), deps, payer.wechatResponseLog);
   return payWithAlipay(data, deps);
 }
 
