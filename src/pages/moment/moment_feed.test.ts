@@ -99,6 +99,31 @@ describe('MomentFeed', () => {
     expect(ids(feed)).toEqual(['10', '9']);
   });
 
+  it.each([
+    ['after', (pages: Asked[]) => [pages[1], pages[2]]],
+    ['before', (pages: Asked[]) => [pages[2], pages[1]]],
+  ])('drops a pull-up sent during a refresh, landing %s it', async (_case, order) => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9', '8']));
+    await first;
+    const refresh = feed.loadFirst('1001');
+    const more = feed.loadMore('1001');
+    const [earlier, later] = order(pages);
+    const refreshed = page(['12', '11', '10']);
+    const below = page(['7']);
+    earlier.answer(earlier === pages[1] ? refreshed : below);
+    later.answer(later === pages[1] ? refreshed : below);
+    await Promise.all([refresh, more]);
+    // The page below 8 would leave a hole between 10 and 8 under the new list.
+    expect(ids(feed)).toEqual(['12', '11', '10']);
+    const next = feed.loadMore('1001');
+    pages[3].answer(page(['9']));
+    await next;
+    expect(pages[3].minId).toBe('10');
+    expect(ids(feed)).toEqual(['12', '11', '10', '9']);
+  });
+
   it('asks for one page at a time', async () => {
     const { pages, feed } = scriptedServer();
     const more = feed.loadMore('1001');

@@ -44,6 +44,9 @@ export class MomentFeed {
     this.moreOut = false;
     const data = await this.fetchData(userId, null);
     if (!data || generation !== this.generation) return;
+    // A pull-up sent while this page was out continues below the list it replaces: it is stale too.
+    this.generation++;
+    this.moreOut = false;
     this.update({ moments: data.lists ?? [], unread: data.message ?? 0 });
   }
 
