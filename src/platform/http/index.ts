@@ -4,5 +4,5 @@ import type { NativeHttp } from './types';
 
 export type { NativeHttp, NativeHttpReply, NativeHttpRequest, NativeHttpFailureCode } from './types';
 
-/** The phone's HTTP stack, or null in the browser, where the request layer uses XMLHttpRequest. */
+/** The phone's HTTP stack, or null in the browser, where the request layer posts forms through fetch and uploads through XMLHttpRequest. */
 export const nativeHttp: NativeHttp | null = Capacitor.isNativePlatform() ? native : null;
