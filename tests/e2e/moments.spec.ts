@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoRequests } from './demo_api';
-import { signIn, watchErrors } from './support';
+import { atRest, signIn, watchErrors } from './support';
 
 const momentPane = (page: Page) => page.locator('.index-tab-pane').nth(1);
 const rows = (page: Page) => momentPane(page).locator('.moment-row');
@@ -120,6 +120,32 @@ test.describe('moments', () => {
     await expect(dots.nth(3)).toHaveAttribute('aria-current', 'true');
     await page.mouse.click(195, 300);
     await expect(viewer).toHaveCount(0);
+  });
+
+  test('the dots of a moment of 120 photos stay inside their strip and on the screen', async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => {
+      const moment = window.__demoApi!.state.moments.find((m) => m.sketch.startsWith('周末去西溪湿地'))!;
+      moment.images = Array.from({ length: 120 }, (_, i) => moment.images[i % moment.images.length]);
+    });
+    await page.getByRole('tab', { name: '发现' }).click();
+    await row(page, '周末去西溪湿地').getByRole('button', { name: '图片1', exact: true }).click();
+    const viewer = page.locator('.nine-picture');
+    const dots = viewer.locator('.nine-picture__dot');
+    await expect(dots).toHaveCount(120);
+    await atRest(viewer.locator('.nine-picture__dots'));
+    const strip = (await viewer.locator('.nine-picture__dots').boundingBox())!;
+    const boxes = await dots.evaluateAll((all) => all.map((dot) => dot.getBoundingClientRect().toJSON()));
+    for (const box of boxes as DOMRect[]) {
+      expect(box.width).toBeGreaterThan(0);
+      expect(box.left).toBeGreaterThanOrEqual(strip.x - 0.5);
+      expect(box.right).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
+      expect(box.top).toBeGreaterThanOrEqual(strip.y - 0.5);
+      expect(box.bottom).toBeLessThanOrEqual(Math.min(strip.y + strip.height, 844) + 0.5);
+    }
+    await dots.nth(119).click();
+    await expect(dots.nth(119)).toHaveAttribute('aria-current', 'true');
+    await page.screenshot({ path: 'test-results/moments-viewer-many.png' });
   });
 
   test('a comment and a reply are posted and shown under their moment', async ({ page }) => {

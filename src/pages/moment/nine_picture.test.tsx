@@ -52,4 +52,22 @@ describe('NinePicture', () => {
     expect(dots).toHaveLength(40);
     expect(used).toBeLessThanOrEqual(strip);
   });
+
+  it('keeps nine dots on one line', () => {
+    render(<NinePicture picList={photos(9)} index={0} onClose={() => undefined} />);
+    expect(document.querySelector('.nine-picture__dots--lines')).toBeNull();
+    const width = parseFloat(document.querySelector<HTMLElement>('.nine-picture__dot')!.style.width);
+    expect(width).toBeCloseTo(100 / 9 - 2);
+  });
+
+  it('runs its dots on in lines once even the smallest do not fit on one', () => {
+    render(<NinePicture picList={photos(200)} index={150} onClose={() => undefined} />);
+    const strip = document.querySelector<HTMLElement>('.nine-picture__dots')!;
+    const dots = [...document.querySelectorAll<HTMLElement>('.nine-picture__dot')];
+    expect(dots).toHaveLength(200);
+    expect(strip.classList).toContain('nine-picture__dots--lines');
+    expect(new Set(dots.map((dot) => dot.style.width))).toEqual(new Set(['2px']));
+    fireEvent.click(screen.getByRole('button', { name: '第200张' }));
+    expect(screen.getByRole('button', { name: '第200张' }).getAttribute('aria-current')).toBe('true');
+  });
 });

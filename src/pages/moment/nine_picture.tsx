@@ -21,10 +21,18 @@ export interface NinePictureProps {
 
 const DOT_STRIP_WIDTH = 100;
 const DOT_SIZE = 10;
+const MIN_DOT_SIZE = 2;
+/** The room each dot leaves beside it (and, once they run on in lines, below it). */
+const DOT_GAP = 2;
 
-/** Dots as wide as the strip allows, so any number of photos fits in it. */
-function dotSize(count: number, stripWidth: number): number {
-  return Math.max(2, Math.min(DOT_SIZE, stripWidth / Math.max(count, 1) - 2));
+/**
+ * Dots as wide as the strip allows; when even the smallest no longer fit on one line, they run on in
+ * lines of as many as fit, so any number of photos stays inside the strip's width.
+ */
+function dotLayout(count: number, stripWidth: number): { size: number; lines: boolean } {
+  const size = Math.max(MIN_DOT_SIZE, Math.min(DOT_SIZE, stripWidth / Math.max(count, 1) - DOT_GAP));
+  // On one line while the smallest dots keep at least a pixel between them.
+  return { size, lines: count * (MIN_DOT_SIZE + 1) > stripWidth };
 }
 
 interface Drag {
@@ -75,7 +83,7 @@ export function NinePicture({ picList, index, local = false, onClose }: NinePict
   // The dots share the strip's width by their count, so both stay numbers and follow the screen here.
   useScreenMetrics();
   const stripWidth = Global.setWidth(DOT_STRIP_WIDTH);
-  const size = dotSize(picList.length, stripWidth);
+  const { size, lines } = dotLayout(picList.length, stripWidth);
   return (
     <div
       className="nine-picture"
@@ -107,8 +115,8 @@ export function NinePicture({ picList, index, local = false, onClose }: NinePict
         ))}
       </Swiper>
       <div
-        className="nine-picture__dots"
-        style={{ width: stripWidth }}
+        className={'nine-picture__dots' + (lines ? ' nine-picture__dots--lines' : '')}
+        style={{ width: stripWidth, gap: lines ? DOT_GAP : undefined }}
         // A dot is a control of its own: picking it neither swipes nor closes the viewer.
         onPointerDown={(event) => event.stopPropagation()}
         onPointerUp={(event) => event.stopPropagation()}
