@@ -253,6 +253,25 @@ describe('without a category reply', () => {
     },
   );
 
+  it.each(['', 'abc', '1 OR 1=1', '１'])(
+    'a main category id %j that is not decimal digits asks nothing of the server and shows no chips',
+    async (id) => {
+      const real = await vi.importActual<typeof import('../../service/service_method')>(
+        '../../service/service_method',
+      );
+      vi.mocked(getCateData).mockImplementation(real.getCateData);
+      const sent = vi.spyOn(globalThis, 'fetch');
+      renderInApp(<SubCatePage main_cate_id={id} />);
+      await settle();
+      await settle();
+      expect(vi.mocked(getCateData)).toHaveBeenCalledWith(id);
+      expect(sent).not.toHaveBeenCalled();
+      expect(chips()).toEqual([]);
+      expect(server.requests).toEqual([]);
+      expect(screen.getByRole('button', { name: '请输入关键词搜索' })).toBeInTheDocument();
+    },
+  );
+
   it('with a reply, the search field searches in the main category', async () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '请输入关键词搜索' }));
