@@ -125,5 +125,31 @@ test.describe('messaging', () => {
     await expect(chat.getByText('收到', { exact: true })).toBeInViewport();
     // 251 messages are shown; only those near the screen are in the DOM.
     expect(await chat.locator('.chat-msg').count()).toBeLessThan(60);
+
+    // At rest at the end, a new message is in view by the very next frame.
+    const framesToView = (text: string) =>
+      page.evaluate(
+        ([from, t]) =>
+          new Promise<number>((done) => {
+            window.__qelMessaging!.deliver(from, t);
+            let frames = 0;
+            const look = () => {
+              frames++;
+              const row = [...document.querySelectorAll('.chat-msg')].find((el) => el.textContent === t);
+              const box = row?.getBoundingClientRect();
+              if ((box && box.top >= 0 && box.bottom <= innerHeight) || frames >= 60) done(frames);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+        [SERVICE, text] as const,
+      );
+    const scroller = chat.locator('.chat-page__scroller');
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+      .toBeLessThan(2);
+    await page.waitForTimeout(300);
+    expect(await framesToView('到了吗')).toBe(1);
+    await expect(chat.getByText('到了吗', { exact: true })).toBeInViewport();
   });
 });

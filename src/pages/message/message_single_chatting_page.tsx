@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { usePageEvent, useBusEvent } from '../../config/bus_hooks';
 import { ReceiveJPushTextMessage, SendJPushTextMessage } from '../../config/event_bus_config';
@@ -44,12 +45,21 @@ export default function SingleMessageChatPage({
 
   // Everything sent and received since the page opened; the history, once there, goes before it.
   const [meanwhile, setMeanwhile] = useState<readonly ChatMessage[]>([]);
+  const scroller = useRef<HTMLElement | null>(null);
+  const atEnd = useRef(true);
+  // A new message is drawn at once and, while the chat is at its end, brought into view in the same
+  // frame; the list's own following would take a few frames to measure it first.
+  const append = (message: ChatMessage) => {
+    flushSync(() => setMeanwhile((shown) => appendOnce(shown, message)));
+    const element = scroller.current;
+    if (atEnd.current && element) element.scrollTop = element.scrollHeight;
+  };
   const sentEvent = usePageEvent(SendJPushTextMessage);
-  useBusEvent(sentEvent, (event) => setMeanwhile((shown) => appendOnce(shown, event.message)));
+  useBusEvent(sentEvent, (event) => append(event.message));
   useBusEvent(ReceiveJPushTextMessage, ({ message }) => {
     if (!isFromPeer(message, targetUserName)) return;
     void messaging.resetUnreadMessageCount(target).catch(ignore);
-    setMeanwhile((shown) => appendOnce(shown, message));
+    append(message);
   });
 
   useEffect(() => () => void messaging.exitConversation(target).catch(ignore), [messaging, target]);
@@ -89,6 +99,10 @@ export default function SingleMessageChatPage({
             computeItemKey={(_index, message) => message.id}
             initialTopMostItemIndex={Math.max(0, messages.length - 1)}
             followOutput="auto"
+            // Rows just below the screen are drawn too, so a new last message is in the page at once.
+            increaseViewportBy={{ top: 0, bottom: 400 }}
+            scrollerRef={(element) => (scroller.current = element instanceof HTMLElement ? element : null)}
+            atBottomStateChange={(bottom) => (atEnd.current = bottom)}
             itemContent={(_index, message) => (
               <SingleChatMsgWidget message={message} peerAvatar={peerAvatar} />
             )}
