@@ -105,6 +105,14 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // An area's tap also lands on the entry it focuses: closeKeyboard there would blur it again.
+          selector: "JSXAttribute > JSXExpressionContainer > Identifier[name='closeKeyboard']",
+          message: 'Areas close the keyboard with dismissKeyboard, which leaves taps on entries alone.',
+        },
+      ],
     },
   },
   {

@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useSignedInUser } from '../config/signed_in_user';
 import { renderInApp, signInForTest, signOutForTest } from '../test_support';
-import { usePageQueryKey, useUserQuery } from './query_client';
+import { usePageQueryKey, useReloadUserQueries, useUserQuery } from './query_client';
 
 afterEach(() => signOutForTest());
 
@@ -116,5 +117,30 @@ describe('useUserQuery with keepPrevious', () => {
 
     signInForTest({ user_id: '2', username: '乙' });
     expect(screen.getByText('无')).toBeInTheDocument();
+  });
+});
+
+describe('useReloadUserQueries', () => {
+  /** Two lists of one user's action (other arguments, other page keys) and one of another action. */
+  function TwoLists() {
+    const reload = useReloadUserQueries();
+    const counts = useRef<Record<string, number>>({});
+    const ask = (name: string) => async () => (counts.current[name] = (counts.current[name] ?? 0) + 1);
+    const all = useUserQuery('orderList', ['-1'], ask('全部'), { pageKey: 'p1' });
+    const paid = useUserQuery('orderList', ['1'], ask('待发货'));
+    const addresses = useUserQuery('addressList', [], ask('地址'));
+    return (
+      <div>
+        <p>{`全部 ${all.data ?? 0} 待发货 ${paid.data ?? 0} 地址 ${addresses.data ?? 0}`}</p>
+        <button onClick={() => void reload('orderList')}>刷新订单</button>
+      </div>
+    );
+  }
+
+  it("asks again for every open query of the user's action, and for no other action", async () => {
+    renderInApp(<TwoLists />, { user: { user_id: '1' } });
+    expect(await screen.findByText('全部 1 待发货 1 地址 1')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: '刷新订单' }).click());
+    expect(await screen.findByText('全部 2 待发货 2 地址 1')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,11 @@
-import { QueryClient, QueryClientProvider, useQuery, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  QueryClient,
+  QueryClientProvider,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Global } from '../config/global_const';
 import { subscribeSignedInUser, useSignedInUser } from '../config/signed_in_user';
 import type { UserModel } from '../models/signin_model';
@@ -83,6 +89,20 @@ export function useUserQuery<T>(
       ? (previous, previousQuery) => (previousQuery?.queryKey[1] === userId ? previous : undefined)
       : undefined,
   });
+}
+
+/**
+ * The one way to reload a user's list: `reload(action)` marks every query of the signed-in user's
+ * `action` stale (whatever its further arguments and page key), so the open pages showing it ask again.
+ */
+export function useReloadUserQueries(): (action: string) => Promise<void> {
+  const client = useQueryClient();
+  const user = useSignedInUser();
+  const userId = user?.userId ?? '';
+  return useCallback(
+    (action: string) => client.invalidateQueries({ queryKey: userQueryKey(userId, action) }),
+    [client, userId],
+  );
 }
 
 let pagesOpened = 0;

@@ -66,3 +66,14 @@ export async function atRest(locator: Locator) {
     })
     .toBe(true);
 }
+
+/**
+ * Types into an entry as a person does: a tap on it, then one key after another. Browser tests enter
+ * text through this; `fill()` focuses without a tap, so it hides an entry that a tap cannot focus, and
+ * is only for set-up that is not the behaviour under test.
+ */
+export async function typeAsPerson(page: Page, entry: Locator, text: string): Promise<void> {
+  await entry.tap();
+  await expect(entry).toBeFocused();
+  await page.keyboard.type(text);
+}

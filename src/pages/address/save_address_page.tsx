@@ -4,7 +4,7 @@ import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
 import { BackAppBar } from '../common/back_app_bar';
-import { dismissKeyboard, dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
+import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { useStillOpen } from '../common/still_open';
 import { saveAddressOf } from './address_actions';
@@ -60,7 +60,7 @@ export default function SaveAddressPage() {
   };
 
   const save = async () => {
-    dismissKeyboard();
+    closeKeyboard();
     const decision = decideSave({ name, mobile, region, detail }, saving.current);
     if (decision.kind === 'busy') return;
     if (decision.kind === 'refuse') {
@@ -88,7 +88,7 @@ export default function SaveAddressPage() {
   return (
     <IonPage>
       <BackAppBar title="添加地址" end={saveButton} />
-      <IonContent className="save-address" onClick={dismissKeyboardOutsideEntries}>
+      <IonContent className="save-address" onClick={dismissKeyboard}>
         <div ref={body}>
           <FormRow id="address-name" label="姓名：" hint="请输入姓名" value={name} onChange={setName} />
           <FormRow

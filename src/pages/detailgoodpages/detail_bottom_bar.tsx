@@ -39,7 +39,7 @@ export function CustomerBtn({ goods }: { goods: DetailGoodModel }) {
   const onTap = () => {
     const user = requireUser();
     if (!user) return;
-    void oneAtATime(async () => {
+    void oneAtATime.run(async () => {
       // Taps count again once the chat is open; its return is awaited on its own.
       await startCustomerService({
         user,
@@ -87,7 +87,7 @@ export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
   const onTap = () => {
     const user = requireUser();
     if (!user) return;
-    void oneAtATime(() => toggle(user.userId ?? ''));
+    void oneAtATime.run(() => toggle(user.userId ?? ''));
   };
 
   const collected = isSc === 1;

@@ -9,7 +9,7 @@ import type { ChatMessage } from '../../platform/messaging/types';
 import { usePlatform } from '../../platform/services';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { BackAppBar } from '../common/back_app_bar';
-import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { closeKeyboard } from '../common/dismiss_keyboard';
 import { appendOnce, HISTORY_REQUEST, isFromPeer, withHistory } from './chat_rules';
 import { ChatToolBarWidget } from './chat_toolbar_widget';
 import { SingleChatMsgWidget } from './single_chatmsg_widget';
@@ -82,7 +82,7 @@ export default function SingleMessageChatPage({
 
   const onListTap = () => {
     console.log('FocusScope取消键盘');
-    dismissKeyboard();
+    closeKeyboard();
   };
 
   return (

@@ -91,8 +91,6 @@ export function SmsCodeRow({ onSend, ...props }: EntryProps & { onSend(): void }
   );
 }
 
-export { dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
-
 /** What the sign-up and recovery forms have typed into their coded rows. */
 export interface CodedEntries {
   mobile: string;

@@ -6,7 +6,8 @@ import { SmsCodeType } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { recoverPassword } from './account_actions';
-import { AccountRow, CodedRows, dismissKeyboardOutsideEntries, emptyCodedEntries } from './account_row';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { AccountRow, CodedRows, emptyCodedEntries } from './account_row';
 import { checkRecovery, getRandomCode } from './sign_rules';
 
 export { getRandomCode } from './sign_rules';
@@ -32,7 +33,7 @@ export function ForgetPwdPage() {
   return (
     <IonPage>
       <BackAppBar title="忘记密码" />
-      <IonContent onClick={dismissKeyboardOutsideEntries}>
+      <IonContent onClick={dismissKeyboard}>
         <div ref={area} className="forget-pwd">
           <CodedRows
             entries={coded}

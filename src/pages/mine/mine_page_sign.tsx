@@ -5,12 +5,12 @@ import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { SmsCodeType } from '../../service/service_method';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useOneAtATime } from '../common/one_at_a_time';
 import { signIn, signUp } from './account_actions';
 import {
   AccountRow,
   CodedRows,
-  dismissKeyboardOutsideEntries,
   emptyCodedEntries,
   MobileRow,
 } from './account_row';
@@ -58,14 +58,14 @@ export function SignPage() {
     console.log('点击了登录按钮');
     const check = checkSignIn({ mobile: signInMobile, password: signInPassword });
     if (check.kind === 'refuse') return GKToast(check.message);
-    void signInOnce(() => signIn(signInMobile, signInPassword));
+    void signInOnce.run(() => signIn(signInMobile, signInPassword));
   };
 
   const pressSignUp = () => {
     console.log('点击了注册按钮');
     const check = checkSignUp({ ...signUpCoded, randomCode, password: signUpPassword });
     if (check.kind === 'refuse') return GKToast(check.message);
-    void signUpOnce(async () => {
+    void signUpOnce.run(async () => {
       if (await signUp(signUpCoded.mobile, signUpCoded.smsCode, signUpPassword)) setTab('signIn');
     });
   };
@@ -76,7 +76,7 @@ export function SignPage() {
   };
 
   return (
-    <IonContent className="sign-page" fullscreen onClick={dismissKeyboardOutsideEntries}>
+    <IonContent className="sign-page" fullscreen onClick={dismissKeyboard}>
       <div ref={area} className="sign-page__body">
         <div className="sign-page__header">
           <img className="sign-page__header-image" src={assetUrl(AssetsImage.sign_top_bg)} alt="" />

@@ -16,7 +16,7 @@ import { NetworkImage } from '../common/network_image';
 import { PageMessage } from '../common/page_message';
 import { usePhotoSource } from '../common/photo_source_sheet';
 import { useStillOpen } from '../common/still_open';
-import { dismissKeyboardOutsideEntries } from './account_row';
+import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { saveProfile, signOut } from './profile_actions';
 import { decideProfileSave, ProfileText } from './profile_rules';
 import './account_row.css';
@@ -160,7 +160,7 @@ export function ProfilePage() {
           </button>
         }
       />
-      <IonContent className="profile-page" onClick={dismissKeyboardOutsideEntries}>
+      <IonContent className="profile-page" onClick={dismissKeyboard}>
         {stored ? (
           <div ref={area} className="profile-page__body">
             <button type="button" className="profile-row" aria-label="头像" onClick={() => void pickAvatar()}>

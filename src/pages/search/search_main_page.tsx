@@ -5,7 +5,7 @@ import { GKToast } from '../../config/qel_toast';
 import { SearchBaseModel, type SearchGoodModel } from '../../models/search_base_model';
 import { parseReply } from '../../service/reply';
 import { searchGoods } from '../../service/service_method';
-import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useIonContentScroll } from '../common/scroll_end';
 import { BackSearchBar } from '../common/back_search_bar';
 import { TextFileWidget } from '../home/home_search_widget';
@@ -51,7 +51,7 @@ export function SearchMainPage({ cate_id }: { cate_id: string }) {
   const searchGoodsNow = () => {
     if (searching.current) return;
     searching.current = true;
-    dismissKeyboard();
+    closeKeyboard();
     // As typed, spaces and all; an empty field searches too.
     const next = { keyword, category: cate_id === '0' || cate_id === '' ? null : cate_id };
     setKeyword('');

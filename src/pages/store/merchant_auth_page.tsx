@@ -4,7 +4,7 @@ import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser, useSignedInUser } from '../../config/signed_in_user';
 import { BackAppBar } from '../common/back_app_bar';
-import { dismissKeyboard, dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
+import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { bindMerchant } from './merchant_actions';
 import { checkBinding } from './merchant_rules';
@@ -31,7 +31,7 @@ export function MerchantAuthPage() {
   useEffect(() => () => void (closeTimer.current && clearTimeout(closeTimer.current)), []);
 
   const onBind = async () => {
-    dismissKeyboard();
+    closeKeyboard();
     console.log('点击了绑定按钮');
     if (busy.current) return;
     const check = checkBinding({ account, password });
@@ -53,7 +53,7 @@ export function MerchantAuthPage() {
   return (
     <IonPage>
       <BackAppBar title="商家认证" />
-      <IonContent className="merchant-auth" onClick={dismissKeyboardOutsideEntries}>
+      <IonContent className="merchant-auth" onClick={dismissKeyboard}>
         <div ref={area} className="merchant-auth__form">
           <h2 className="merchant-auth__heading">绑定商家账户</h2>
           <p className="merchant-auth__own">个人账号：{user?.mobile ?? ''}</p>

@@ -8,7 +8,7 @@ import { useRequireUser } from '../../config/signed_in_user';
 import { routeLink } from '../../routers/route_link';
 import { chargeShop, type PayMethodType } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
-import { dismissKeyboard, dismissKeyboardOutsideEntries } from '../common/dismiss_keyboard';
+import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { payers, usePaymentHandoff } from '../common/payment_handoff';
@@ -33,7 +33,7 @@ export function MerchantCharge() {
   }, []);
 
   const onSure = () => {
-    dismissKeyboard();
+    closeKeyboard();
     console.log('点击了缴费按钮');
     const check = checkChargeAmount(amount);
     if (check.kind === 'refuse') GKToast(check.message);
@@ -62,7 +62,7 @@ export function MerchantCharge() {
   return (
     <IonPage>
       <BackAppBar title="缴费金额" />
-      <IonContent className="merchant-charge" onClick={dismissKeyboardOutsideEntries}>
+      <IonContent className="merchant-charge" onClick={dismissKeyboard}>
         <div ref={area} className="merchant-charge__form">
           <div className="merchant-charge__row">
             <IonIcon className="merchant-charge__check" icon={checkmarkCircle} aria-hidden="true" />
