@@ -130,3 +130,22 @@ test.describe('the demo keeps its state across a reload', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the demo serves the user agreement', () => {
+  test.use({ hasTouch: true });
+
+  test('用户服务协议 on the sign-up form opens the agreement page with its heading', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openApp(page);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByRole('tab', { name: '注册' }).tap();
+    await page.getByRole('button', { name: '用户服务协议' }).tap();
+    await expect(page).toHaveURL(/common_web_page/);
+    const agreement = page.frameLocator('iframe');
+    await expect(agreement.getByRole('heading', { name: '集趣巷用户服务协议', level: 1 })).toBeVisible();
+    await expect(agreement.getByRole('heading', { name: '三、订单与支付' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '我的' })).toBeHidden();
+    await page.screenshot({ path: 'test-results/demo-agreement.png' });
+    expect(errors).toEqual([]);
+  });
+});
