@@ -6,6 +6,12 @@ const config = {
   plugins: {
     CapacitorHttp: { enabled: true },
     CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase', androidIsEncryption: false },
+    // The push plugin takes its key from here, not from a call: `cap sync` runs with the app's settings set.
+    JPush: {
+      appKey: process.env.VITE_JPUSH_APP_KEY ?? '',
+      channel: process.env.VITE_JPUSH_CHANNEL || 'theChannel',
+      isProduction: true,
+    },
   },
 };
 

@@ -5,6 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 const T = '#F46262';
 const G = '#999999';
+// The Chinese pictures need a CJK font on the drawing machine (Debian: fonts-noto-cjk).
+const CJK = "'Noto Sans CJK SC','Source Han Sans SC','PingFang SC','Microsoft YaHei',sans-serif";
 const out = new URL('../public/images/', import.meta.url);
 mkdirSync(out, { recursive: true });
 
@@ -69,7 +71,8 @@ const images = {
       750,
       90,
       circles(750, 90) +
-        `<g fill="#fff" opacity=".9"><rect x="260" y="43" width="50" height="4" rx="2"/><rect x="440" y="43" width="50" height="4" rx="2"/></g>`,
+        `<g fill="#fff" opacity=".9"><rect x="204" y="43" width="56" height="4" rx="2"/><rect x="490" y="43" width="56" height="4" rx="2"/></g>` +
+        `<text x="375" y="59" font-family="${CJK}" font-size="42" font-weight="bold" letter-spacing="4" fill="#fff" text-anchor="middle">热卖推荐</text>`,
     ),
   ],
   big_success_bg: [750, banner(750, 360, circles(750, 360) + check(375, 160, 70))],

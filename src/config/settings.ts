@@ -21,6 +21,13 @@ function read(name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** A page address without a scheme is one below the app's own address (the demo serves its pages there). */
+function pageAddress(value: string): string {
+  const origin = globalThis.location?.origin;
+  if (!value || !origin || /^[a-z][a-z\d+.-]*:/i.test(value)) return value;
+  return new URL(value, new URL(env.BASE_URL, origin)).href;
+}
+
 export const settings: Settings = {
   apiBaseUrl: read('VITE_API_BASE_URL').replace(/\/+$/, ''),
   apiSign: read('VITE_API_SIGN'),
@@ -31,5 +38,5 @@ export const settings: Settings = {
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
   alipayIosScheme: read('VITE_ALIPAY_IOS_SCHEME'),
-  userAgreementUrl: read('VITE_USER_AGREEMENT_URL'),
+  userAgreementUrl: pageAddress(read('VITE_USER_AGREEMENT_URL')),
 };

@@ -7,6 +7,7 @@ import { installPlatformServices, platformServices } from '../platform/services'
 import { WebWechatService } from '../platform/wechat/web';
 import { demoApi, type DemoApi, type DemoSettings } from './control';
 import { handlers } from './handlers';
+import { stateFromText, stateText } from './demo_snapshot';
 import { demoMessagingAccounts } from './messaging_accounts';
 import { SettlingAlipay, SettlingWechat } from './stand_in_payments';
 
@@ -18,7 +19,7 @@ declare global {
 }
 
 const SETTINGS_KEY = 'demoApi.settings';
-const UPLOADS_KEY = 'demoApi.uploads';
+const STATE_KEY = 'demoApi.state';
 
 // Faults and latency survive a reload of the tab, so a test can set them and then open a page.
 function restoreSettings(): void {
@@ -31,40 +32,26 @@ function restoreSettings(): void {
   demoApi.onSettingsChange = (settings) => sessionStorage.setItem(SETTINGS_KEY, JSON.stringify(settings));
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
-}
-
 /**
- * Uploaded pictures outlive a reload of the tab, as they would on a server: the stored user's avatar
- * still shows after one. The rest of the demo's state starts over.
+ * What happened in the demo outlives a reload, as it would on a server, for as long as the app keeps its
+ * stored user (in the browser's storage too, across tabs): a reloaded demo still knows who is signed in,
+ * and the avatar they uploaded. `__demoApi.reset()` starts it over.
  */
-function keepUploads(): void {
-  try {
-    const saved = sessionStorage.getItem(UPLOADS_KEY);
-    const uploads = saved ? (JSON.parse(saved) as { id: string; type: string; data: string }[]) : [];
-    const { state } = demoApi;
-    for (const { id, type, data } of uploads) {
-      state.uploads.set(id, { id, type, bytes: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) });
-      state.nextId = Math.max(state.nextId, Number(id) || 0);
-    }
-  } catch {
-    sessionStorage.removeItem(UPLOADS_KEY);
-  }
+function keepState(): void {
+  const saved = localStorage.getItem(STATE_KEY);
+  const state = saved === null ? null : stateFromText(saved);
+  if (state) demoApi.state = state;
+  else localStorage.removeItem(STATE_KEY);
   window.addEventListener('pagehide', () => {
-    const uploads = [...demoApi.state.uploads.values()].map(({ id, type, bytes }) => ({
-      id,
-      type,
-      data: toBase64(bytes),
-    }));
     try {
-      sessionStorage.setItem(UPLOADS_KEY, JSON.stringify(uploads));
+      localStorage.setItem(STATE_KEY, stateText(demoApi.state));
     } catch {
-      // More than the tab's storage holds: the pictures go with the reload.
-      sessionStorage.removeItem(UPLOADS_KEY);
+      // More than the storage holds: the pictures go with the reload, the rest stays.
+      try {
+        localStorage.setItem(STATE_KEY, stateText(demoApi.state, { withoutUploads: true }));
+      } catch {
+        localStorage.removeItem(STATE_KEY);
+      }
     }
   });
 }
@@ -91,7 +78,7 @@ function settleStandInPayments(): void {
 /** Call once the platform services are installed. */
 export async function startDemoApi(): Promise<void> {
   restoreSettings();
-  keepUploads();
+  keepState();
   seedMessagingAccounts();
   settleStandInPayments();
   await setupWorker(...handlers).start({

@@ -163,7 +163,7 @@ describe('SignPage links', () => {
       '/common_web_page?routePathKey=common_web_page&urlString=' +
         encodeURIComponent(settings.userAgreementUrl),
     ]);
-    expect(settings.userAgreementUrl).toMatch(/\/col\.jsp\?id=108$/);
+    expect(settings.userAgreementUrl).toMatch(/^https?:\/\/[^/]+\/agreement\.html$/);
   });
 });
 

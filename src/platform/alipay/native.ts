@@ -1,11 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
+import type { AlipayPlugin } from './plugin';
 import type { AlipayResult, AlipayService } from './types';
 
-// The native shell registers a plugin of this name that wraps the Alipay SDK.
-interface AlipayPlugin {
-  setIosUrlSchema(options: { scheme: string }): Promise<void>;
-  aliPay(options: { orderString: string }): Promise<AlipayResult>;
-}
+// The native shell registers this plugin (./plugin.ts) around the Alipay SDK.
 
 const plugin = registerPlugin<AlipayPlugin>('QelAlipay');
 

@@ -1,24 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import type { AmapPlugin, AmapPluginFrame as Frame } from './plugin';
 import type { AmapKeys, AmapService, MapMarker, MapViewController, MapViewOptions } from './types';
 
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-// The native shell registers a plugin of this name that wraps the map SDK. Its map view is drawn by the
-// system over the web view, at the frame given in logical pixels of the window.
-interface AmapPlugin {
-  start(options: AmapKeys): Promise<void>;
-  setLogEnabled(options: { enabled: boolean }): Promise<void>;
-  createMapView(options: { frame: Frame; options: MapViewOptions }): Promise<{ mapId: string }>;
-  setMapViewFrame(options: { mapId: string; frame: Frame }): Promise<void>;
-  addMarker(options: { mapId: string; marker: MapMarker }): Promise<void>;
-  destroyMapView(options: { mapId: string }): Promise<void>;
-}
-
+// The native shell registers this plugin (./plugin.ts) around the map SDK; its map view is drawn by the
+// system over the web view, at the frame given.
 const plugin = registerPlugin<AmapPlugin>('QelAmap');
 
 function frameOf(host: HTMLElement): Frame {

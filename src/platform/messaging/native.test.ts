@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../platform_error';
-import { NativeMessagingService, type MessagingPlugin } from './native';
+import { NativeMessagingService } from './native';
+import type { MessagingPlugin } from './plugin';
 
 function pluginRejecting(error: unknown): MessagingPlugin {
   return { login: vi.fn().mockRejectedValue(error) } as unknown as MessagingPlugin;

@@ -1,41 +1,16 @@
-// On phones the messaging SDK sits in the native shell behind a Capacitor plugin named
-// "QelMessaging", which the shell registers. Each method takes one options object; failures reject
-// with the SDK's own code text unchanged (the app compares those texts), its message and details.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// On phones the messaging SDK sits in the native shell behind the plugin of ./plugin.ts, which the
+// shell registers; its rejections keep the SDK's own code text, which the app compares.
+import { registerPlugin } from '@capacitor/core';
 import { PlatformError } from '../platform_error';
+import type { MessagingPlugin } from './plugin';
 import type {
-  ChatMessage,
-  Conversation,
   HistoryOptions,
   MessagingInitOptions,
   MessagingService,
-  MessagingUserInfo,
   MyInfoUpdate,
   ReceiveMessageListener,
-  SingleConversation,
   SingleTarget,
-  TextMessage,
 } from './types';
-
-export interface MessagingPlugin {
-  init(options: MessagingInitOptions): Promise<void>;
-  setDebugMode(options: { enable: boolean }): Promise<void>;
-  applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): Promise<void>;
-  login(options: { username: string; password: string }): Promise<void>;
-  userRegister(options: { username: string; password: string; nickname: string }): Promise<void>;
-  logout(): Promise<void>;
-  getUserInfo(options: { username: string; appKey?: string | null }): Promise<MessagingUserInfo>;
-  updateMyInfo(options: MyInfoUpdate): Promise<void>;
-  createConversation(options: SingleTarget): Promise<{ conversation: SingleConversation | null }>;
-  enterConversation(options: SingleTarget): Promise<void>;
-  exitConversation(options: SingleTarget): Promise<void>;
-  getConversations(): Promise<{ conversations: Conversation[] }>;
-  deleteConversation(options: SingleTarget): Promise<void>;
-  resetUnreadMessageCount(options: SingleTarget): Promise<void>;
-  getHistoryMessages(options: SingleTarget & HistoryOptions): Promise<{ messages: ChatMessage[] }>;
-  sendTextMessage(options: SingleTarget & { text: string }): Promise<{ message: TextMessage }>;
-  addListener(event: 'receiveMessage', listener: ReceiveMessageListener): Promise<PluginListenerHandle>;
-}
 
 /** A plugin rejection carries `code`, `message` and `data`; one without a code is no SDK failure. */
 function toPlatformError(error: unknown): unknown {

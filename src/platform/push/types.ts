@@ -7,6 +7,13 @@ export interface PushSetupOptions {
   debug: boolean;
 }
 
+/** The kinds of notification the iOS permission request asks for. */
+export interface PushPermissionOptions {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
 export type PushEventName =
   'onReceiveNotification' | 'onOpenNotification' | 'onReceiveMessage' | 'onReceiveNotificationAuthorization';
 
@@ -14,7 +21,7 @@ export type PushHandler = (payload: Record<string, unknown>) => void;
 
 export interface PushService {
   setup(options: PushSetupOptions): void;
-  applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void;
+  applyPushAuthority(options: PushPermissionOptions): void;
   getRegistrationID(): Promise<string>;
   addEventHandler(handlers: Record<PushEventName, PushHandler>): void;
 }
