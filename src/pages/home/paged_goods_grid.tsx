@@ -6,7 +6,7 @@ import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { readReply } from '../../models/json_model';
 import { GoodsPager, type FetchGoodsPage, type PagerSnapshot } from './goods_pager';
-import './goods_grid.css';
+import '../common/goods_grid.css';
 
 /**
  * The goods of one page of "homeRemai", "storeGoodsList" or "cateGoods" (`st` is not looked at); a reply

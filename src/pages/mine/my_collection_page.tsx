@@ -17,7 +17,7 @@ import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
 import { SelectAllBar, tickAllRows, toggleRow } from '../common/select_all_bar';
 import { useStillOpen } from '../common/still_open';
-import { SearchResultItem } from '../search/kindred_page';
+import { SearchResultItem } from '../common/search_result_item';
 import { decideDelete } from './collection_rules';
 import './my_collection_page.css';
 

@@ -19,7 +19,7 @@ import { PageMessage } from '../common/page_message';
 import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
 import { SelectAllBar, tickAllRows, toggleRow } from '../common/select_all_bar';
-import { SearchResultLine } from '../search/kindred_page';
+import { SearchResultLine } from '../common/search_result_item';
 import './store_remai_cate_good_page.css';
 
 export type PromotionGoods = StoreRemaiCateGoodModel & Selectable;

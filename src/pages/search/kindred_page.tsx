@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { ScanGoodBaeModel, type ScanGoodModel } from '../../models/scan_good_model';
-import { routeLink } from '../../routers/route_link';
 import { parseReply, parseStatusReply } from '../../service/reply';
 import { Virtuoso } from 'react-virtuoso';
-import { NetworkImage } from '../common/network_image';
+import { SearchResultItem } from '../common/search_result_item';
 import { useIonContentScroll } from '../common/scroll_end';
 import './kindred_page.css';
 import { BackAppBar } from '../common/back_app_bar';
@@ -31,49 +29,6 @@ export function readScanResult(text: string): ScanResult {
   if (status.value.data === undefined || status.value.data === null) return { goods: [], readable: true };
   const reply = parseReply(text, ScanGoodBaeModel, 'imageSeach');
   return reply.ok ? { goods: reply.value.data ?? [], readable: true } : unreadable;
-}
-
-/** One similar goods: picture, name, goods number and price; a tap opens its detail. */
-export function SearchResultItem({ goods }: { goods: ScanGoodModel }) {
-  const open = () =>
-    void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
-  return (
-    <button type="button" className="kindred-row" onClick={open}>
-      {itemImage(goods)}
-      {itemInfo(goods, goods.shopPrice ?? '')}
-    </button>
-  );
-}
-
-/** The same row without a tap of its own, at a price of the caller's (a promotion price). */
-export function SearchResultLine({ goods, price }: { goods: ScanGoodModel; price: string }) {
-  return (
-    <div className="kindred-row kindred-row--still">
-      {itemImage(goods)}
-      {itemInfo(goods, price)}
-    </div>
-  );
-}
-
-function itemImage(goods: ScanGoodModel) {
-  const picture = goods.originalImg ? goods.originalImg + Global.ossCompress(200) : null;
-  return <NetworkImage src={picture} alt={goods.goodsName ?? ''} className="kindred-row__image" />;
-}
-
-function itemInfo(goods: ScanGoodModel, price: string) {
-  return (
-    <span className="kindred-row__info">
-      <span className="kindred-row__name">{goods.goodsName ?? ''}</span>
-      <span className="kindred-row__sn">
-        <span className="kindred-row__clamp">货号:</span>
-        <span className="kindred-row__clamp">{goods.goodsSn ?? ''}</span>
-      </span>
-      <span className="kindred-row__price">
-        <span>￥</span>
-        <span>{price}</span>
-      </span>
-    </span>
-  );
 }
 
 /** The similar goods of a photo search, from the reply text the search handed over. */

@@ -8,10 +8,10 @@ import { searchGoods } from '../../service/service_method';
 import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useIonContentScroll } from '../common/scroll_end';
 import { BackSearchBar } from '../common/back_search_bar';
-import { TextFileWidget } from '../home/home_search_widget';
+import { TextFileWidget } from '../common/home_search_widget';
 import { VirtualGoodsGrid } from '../home/paged_goods_grid';
-import { ProductWidget } from '../home/product_widget';
-import '../home/goods_grid.css';
+import { ProductWidget } from '../common/product_widget';
+import '../common/goods_grid.css';
 import './search_main_page.css';
 
 const UNREADABLE_TEXT = '请求失败';

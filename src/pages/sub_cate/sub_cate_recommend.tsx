@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { getCateGoods } from '../../service/service_method';
 import { PagedGoodsGrid, readGoodsPage, type LoadMoreEventClass } from '../home/paged_goods_grid';
-import { ProductWidget, type CardFamily } from '../home/product_widget';
+import { ProductWidget, type CardFamily } from '../common/product_widget';
 
 export interface CategoryGoodsProps {
   /** The category whose goods are listed; the main category for "全部". */
