@@ -3,8 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { GKToast } from '../../config/qel_toast';
 import { ScanGoodBaeModel, type ScanGoodModel } from '../../models/scan_good_model';
 import { parseReply, parseStatusReply } from '../../service/reply';
-import { Virtuoso } from 'react-virtuoso';
 import { SearchResultItem } from '../common/search_result_item';
+import { PageList } from '../common/page_list';
 import { useIonContentScroll } from '../common/scroll_end';
 import './kindred_page.css';
 import { BackAppBar } from '../common/back_app_bar';
@@ -45,14 +45,12 @@ export function KindredPage({ scanResult }: { scanResult: string }) {
     <IonPage>
       <BackAppBar title="相似产品" />
       <IonContent ref={contentRef} className="kindred-page">
-        {scrollElement && result.goods.length > 0 && (
-          // Only the rows near the screen are in the DOM, however many goods the search found.
-          <Virtuoso
+        {result.goods.length > 0 && (
+          <PageList
             className="kindred-page__list"
-            customScrollParent={scrollElement}
+            scrollParent={scrollElement}
             data={result.goods}
-            increaseViewportBy={{ top: 300, bottom: 300 }}
-            itemContent={(_index, goods) => <SearchResultItem goods={goods} />}
+            row={(goods) => <SearchResultItem goods={goods} />}
           />
         )}
       </IonContent>
