@@ -26,10 +26,8 @@ function defined<P extends object>(props: P): Partial<P> {
 }
 
 /** What every form passes its virtual list: the page's scroller, the rows and how far they reach. */
-function listProps<T>(
-  { data, row, itemKey, reach = DEFAULT_REACH }: PageListBase<T>,
-  scrollParent: HTMLElement,
-) {
+function listProps<T>({ scrollParent, data, row, itemKey, reach = DEFAULT_REACH }: PageListBase<T>) {
+  if (!scrollParent) return null;
   return {
     customScrollParent: scrollParent,
     data,
@@ -48,10 +46,9 @@ export interface PageListProps<T> extends PageListBase<T> {
  * A list that scrolls with its page: only the rows near the screen are in the DOM, however long the
  * list, so a reply of ten thousand rows costs what one screen does.
  */
-export function PageList<T>(props: PageListProps<T>) {
-  const { scrollParent, className, components } = props;
-  if (!scrollParent) return null;
-  return <Virtuoso {...listProps(props, scrollParent)} {...defined({ className, components })} />;
+export function PageList<T>({ className, components, ...list }: PageListProps<T>) {
+  const shared = listProps(list);
+  return shared && <Virtuoso {...shared} {...defined({ className, components })} />;
 }
 
 export interface PageGridProps<T> extends PageListBase<T> {
@@ -61,16 +58,9 @@ export interface PageGridProps<T> extends PageListBase<T> {
 }
 
 /** The tiles of a page in a grid, drawn like `PageList`'s rows: only those near the screen. */
-export function PageGrid<T>(props: PageGridProps<T>) {
-  const { scrollParent, listClassName, itemClassName } = props;
-  if (!scrollParent) return null;
-  return (
-    <VirtuosoGrid
-      {...listProps(props, scrollParent)}
-      listClassName={listClassName}
-      itemClassName={itemClassName}
-    />
-  );
+export function PageGrid<T>({ listClassName, itemClassName, ...list }: PageGridProps<T>) {
+  const shared = listProps(list);
+  return shared && <VirtuosoGrid {...shared} listClassName={listClassName} itemClassName={itemClassName} />;
 }
 
 export interface PageTableProps<T> extends PageListBase<T> {
@@ -80,13 +70,7 @@ export interface PageTableProps<T> extends PageListBase<T> {
 }
 
 /** The rows of a page's table, drawn like `PageList`'s: only those near the screen. */
-export function PageTable<T>(props: PageTableProps<T>) {
-  const { scrollParent, components, header } = props;
-  if (!scrollParent) return null;
-  return (
-    <TableVirtuoso
-      {...listProps(props, scrollParent)}
-      {...defined({ components, fixedHeaderContent: header })}
-    />
-  );
+export function PageTable<T>({ components, header, ...list }: PageTableProps<T>) {
+  const shared = listProps(list);
+  return shared && <TableVirtuoso {...shared} {...defined({ components, fixedHeaderContent: header })} />;
 }

@@ -8,15 +8,7 @@ import { GKToast } from '../../config/qel_toast';
 import { routeLink } from '../../routers/route_link';
 import { AppRouterView } from '../../routers/app_router_view';
 import { renderInApp } from '../../test_support';
-
-const similar = (id: number, extra: object = {}) => ({
-  goods_id: String(id),
-  goods_sn: `JQX${id}`,
-  goods_name: `相似商品${id}`,
-  original_img: `https://img.example/goods/${id}.jpg`,
-  shop_price: `${id}.90`,
-  ...extra,
-});
+import { similar } from './search_test_support';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

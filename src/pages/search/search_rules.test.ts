@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readScanResult, searchOf, searchOutcome } from './search_rules';
-
-const similar = (id: number, extra: object = {}) => ({
-  goods_id: String(id),
-  goods_sn: `JQX${id}`,
-  goods_name: `相似商品${id}`,
-  original_img: `https://img.example/goods/${id}.jpg`,
-  shop_price: `${id}.90`,
-  ...extra,
-});
+import { similar } from './search_test_support';
 
 describe('readScanResult', () => {
   it.each([
