@@ -9,17 +9,8 @@ import path from 'node:path';
 // normally live in pages/common/, config/, provide/, service/, models/, routers/ or platform/; a piece the
 // layout places inside one feature but several features use joins this list with one line.
 const sharedFeatureModules = [
-  'home/product_widget', // the goods card, every card family
-  'home/paged_goods_grid',
-  'home/goods_grid.css',
-  'home/swiper_diy_widget',
-  'home/home_section_header',
-  'home/home_search_widget', // TextFileWidget, the search field of every top bar
-  'home/scan_widget',
-  'home/camera_widget',
-  'search/image_search',
-  'search/kindred_page', // SearchResultItem
-  'moment/nine_picture', // the full-screen photo viewer
+  'home/paged_goods_grid', // the paged goods grid, over the home tab's own pager
+  'home/swiper_diy_widget', // the banner carousel, also the category pages'
   'mine/mine_actionlist', // the menu rows of the mine page and of the merchant service menu
   'mine/not_sign_page', // UnSignPage, also the message tab's signed-out body
   'address/address_lines', // an address's two lines, also order confirmation's address block
@@ -80,6 +71,41 @@ const featureBoundaries = {
   },
 };
 
+const srcRoot = path.resolve('src');
+const lowerLayers = ['config', 'service', 'models', 'platform', 'provide'];
+
+// The layers below the pages serve every page, so none of them may lean on one: a piece a page and a
+// lower layer both need lives in the lower layer. Tests of these layers may still render a page to
+// check what the layer does to it.
+const layerBoundaries = {
+  meta: {
+    type: 'problem',
+    messages: {
+      upward:
+        "src/{{layer}}/ does not import pages ('{{source}}'): move the piece it needs down into src/{{layer}}/ or another lower layer.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const [layer, ...rest] = path.relative(srcRoot, context.filename).split(path.sep);
+    if (!lowerLayers.includes(layer) || rest.length === 0) return {};
+    const pages = path.join(srcRoot, 'pages');
+    const check = (source) => {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      if (!source.value.startsWith('.')) return;
+      const target = path.resolve(path.dirname(context.filename), source.value);
+      if (target !== pages && !target.startsWith(pages + path.sep)) return;
+      context.report({ node: source, messageId: 'upward', data: { layer, source: source.value } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -99,9 +125,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'feature-boundaries': featureBoundaries } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'feature-boundaries': featureBoundaries, layers: layerBoundaries } },
+    },
     rules: {
       'local/feature-boundaries': 'error',
+      'local/layers': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -114,6 +144,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A test of a lower layer may render the page it serves (the stored user's wait on the mine tab).
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'local/layers': 'off' },
   },
   {
     // Device and SDK plugins are reached only through our own layers.

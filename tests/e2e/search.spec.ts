@@ -19,7 +19,7 @@ const homePane = (page: Page) => page.locator('.index-tab-pane').nth(0);
 const pageTitled = (page: Page, title: string) =>
   page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
 const route = (page: Page) => new URL(page.url()).searchParams.get('routePathKey');
-const captureName = /^\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.\d{3}(\d{3})?\.jpg$/;
+const captureName = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\.jpg$/;
 
 /** Waits until the page above the tab shell has slid in. */
 async function settled(page: Page) {

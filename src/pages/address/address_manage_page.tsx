@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useBusEvent } from '../../config/bus_hooks';
 import { UpdateAddressEvent } from '../../config/event_bus_config';
 import { QELApp } from '../../config/global_const';
@@ -12,6 +11,7 @@ import { parseReply } from '../../service/reply';
 import { getAddressListData } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
+import { PageList } from '../common/page_list';
 import { useIonContentScroll } from '../common/scroll_end';
 import { AddressWidget, AddressWidgetAction } from './address_widget';
 import '../common/app_bar_button.css';
@@ -70,15 +70,14 @@ export default function AddressManagePage({ action }: { action: AddressWidgetAct
         }
       />
       <IonContent ref={contentRef} className="address-manage">
-        {scrollElement && addresses.length > 0 && (
-          <Virtuoso
-            customScrollParent={scrollElement}
+        {addresses.length > 0 && (
+          <PageList
+            scrollParent={scrollElement}
             data={addresses}
+            reach={0}
             // A reply may repeat an address; the position keeps the keys apart.
-            computeItemKey={(index, address) => `${index}:${address.userAddressId ?? ''}`}
-            itemContent={(_, address) => (
-              <AddressWidget action={action} address={address} onChoose={choose} />
-            )}
+            itemKey={(index, address) => `${index}:${address.userAddressId ?? ''}`}
+            row={(address) => <AddressWidget action={action} address={address} onChoose={choose} />}
           />
         )}
       </IonContent>

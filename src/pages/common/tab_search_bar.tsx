@@ -1,8 +1,9 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { CameraWidget } from '../home/camera_widget';
-import { TextFileWidget } from '../home/home_search_widget';
-import { ScanWidget } from '../home/scan_widget';
+import { CameraWidget } from './camera_widget';
+import { TextFileWidget } from './home_search_widget';
+import { ScanWidget } from './scan_widget';
+import './search_bar.css';
 
 export interface SearchTopBarProps {
   start: ReactNode;

@@ -12,7 +12,7 @@ import {
   type MessagingUserInfo,
 } from '../../platform/messaging/types';
 import { routeLink } from '../../routers/route_link';
-import { firstDataId, parseStatusReply } from '../../service/reply';
+import { serviceIdOf } from './detail_rules';
 
 export interface CustomerServiceDeps {
   user: UserModel;
@@ -28,16 +28,6 @@ export function failureText(error: unknown): string {
   if (isPlatformError(error)) return `${error.code}, ${error.message}`;
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-/** The first service id of a "getServiceId" reply; a text to show when there is none. */
-function serviceIdOf(body: string): { id: string } | { message: string } {
-  const reply = parseStatusReply(body, 'getServiceId');
-  if (!reply.ok) return { message: '请求失败' };
-  const id = firstDataId(reply.value.data);
-  // Only the number 1 is success; the text "1" is not.
-  if (reply.value.st !== 1 || id === null) return { message: '商家未开通客服' };
-  return { id };
 }
 
 class FlowEnd extends Error {}

@@ -168,7 +168,8 @@ describe('customer service', () => {
     ['a reply of JSON null', 'null', '请求失败'],
     ['st 1 and an empty id list', { st: 1, msg: '', data: [] }, '商家未开通客服'],
     ['st 0, whatever its msg', { st: 0, msg: '店铺不存在', data: ['88'] }, '商家未开通客服'],
-    ['st "1" as text, a reply it cannot read', { st: '1', msg: '', data: ['88'] }, '请求失败'],
+    ['st "1" as text, whatever ids come', { st: '1', msg: '', data: ['88'] }, '商家未开通客服'],
+    ['st "1" as text and no ids', { st: '1', msg: '' }, '商家未开通客服'],
     ['no data', { st: 1, msg: '' }, '商家未开通客服'],
   ])('%s shows "%s" and asks messaging nothing', async (_name, reply, message) => {
     await tapService(reply);

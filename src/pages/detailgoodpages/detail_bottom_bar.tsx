@@ -3,14 +3,11 @@ import { AssetsImage, assetUrl, QELApp, RoutPath } from '../../config/global_con
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
 import type { DetailGoodModel, GoodsSpecs } from '../../models/detail_good_model';
-import { SmsDataModel } from '../../models/smscode_model';
 import { usePlatform } from '../../platform/services';
 import { routeLink } from '../../routers/route_link';
-import { parseReply } from '../../service/reply';
 import { useOneAtATime } from '../common/one_at_a_time';
-import { cancelCollectGood, collectGood, getStoreJMsgIds } from '../../service/service_method';
 import { decideBuy } from './buy_rules';
-import { startCustomerService } from './customer_service';
+import { openCustomerService, toggleCollect } from './detail_actions';
 import { SpecsSheet } from './specs_widget';
 
 function IconButton({
@@ -41,14 +38,7 @@ export function CustomerBtn({ goods }: { goods: DetailGoodModel }) {
     if (!user) return;
     void oneAtATime.run(async () => {
       // Taps count again once the chat is open; its return is awaited on its own.
-      await startCustomerService({
-        user,
-        storeId: goods.storeId,
-        messaging,
-        getStoreJMsgIds,
-        navigateTo: (path) => QELApp.router.navigateTo(path),
-        toast: GKToast,
-      });
+      await openCustomerService(user, goods.storeId, messaging);
     });
   };
   return <IconButton icon={AssetsImage.detail_customer} label="客服" onClick={onTap} />;
@@ -64,22 +54,13 @@ export function CollectBtn({ goods }: { goods: DetailGoodModel }) {
     const goodsId = record.goodsId ?? '';
     const collected = record.isSc === 1;
     console.log('Global.userModel.user_id:' + userId);
-    let body: string;
-    try {
-      body = collected ? await cancelCollectGood([goodsId], userId) : await collectGood(goodsId, userId);
-    } catch {
-      // Already reported by the request layer; the mark stays as the server last confirmed it.
-      return;
-    }
-    const read = parseReply(body, SmsDataModel, collected ? 'cancel_sc' : 'scgoods');
-    if (!read.ok) return;
-    const reply = read.value;
-    if (reply.st === 1) {
-      GKToast(collected ? '取消收藏成功' : '收藏成功');
-      record.isSc = collected ? 0 : 1;
+    const outcome = await toggleCollect(goodsId, userId, collected);
+    if (outcome?.kind === 'changed') {
+      GKToast(outcome.toast);
+      record.isSc = outcome.isSc;
       setIsSc(record.isSc);
-    } else if (reply.msg) {
-      GKToast(reply.msg);
+    } else if (outcome?.kind === 'refused' && outcome.toast) {
+      GKToast(outcome.toast);
     }
   };
 

@@ -2,27 +2,21 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Global } from '../../config/global_const';
-import { DetailGoodModel } from '../../models/detail_good_model';
+import type { DetailGoodModel } from '../../models/detail_good_model';
 import { TabBarType } from '../../provide/detail_tab_state_provide';
 import { useProvideOnce } from '../../provide/provide_scope';
 import { usePageQueryKey } from '../../provide/query_client';
-import { parseRecord } from '../../service/reply';
-import { getDetailGoodData, type BaseModel } from '../../service/service_method';
+import { loadDetailGood } from './detail_actions';
 import { DetailBottomBar } from './detail_bottom_bar';
 import { DetailGoodBottomInfo } from './detail_info_widget';
 import { DetailTabBarWidget } from './detail_tab_widget';
 import { DetailGoodTopWidget } from './detail_top_widget';
+import { readDetailGood } from './detail_rules';
 import './detail_good_page.css';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 
 const FAILED_TEXT = '加载失败';
-
-/** The goods of a successful reply; null when its `data` does not read as a goods record. */
-export function readDetailGood(reply: BaseModel): DetailGoodModel | null {
-  const goods = parseRecord(reply.data, DetailGoodModel, 'goodsInfo');
-  return goods.ok ? goods.value : null;
-}
 
 type Shown =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'goods'; goods: DetailGoodModel };
@@ -35,7 +29,7 @@ export function DetailGoodPage({ goodsId }: { goodsId: string }) {
   const tabState = useProvideOnce('detailTabState');
   const query = useQuery({
     queryKey: ['goodsInfo', request.goodsId, request.userId, pageKey],
-    queryFn: () => getDetailGoodData(request.goodsId, request.userId ? { user_id: request.userId } : {}),
+    queryFn: () => loadDetailGood(request.goodsId, request.userId),
   });
 
   // Every goods page opens on the shop information, whatever tab the last one was left on.

@@ -1,8 +1,8 @@
-import { VirtuosoGrid } from 'react-virtuoso';
 import type { HomeClassifyModel } from '../../models/home_calssify_model';
 import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';
+import { PageGrid } from '../common/page_list';
 import './home_page.css';
 
 // Up to this many tiles are drawn as they are, in the first frame; a longer list (a reply of
@@ -43,13 +43,12 @@ export function HomeClassify({
   if (!categories || categories.length === 0) return <div style={{ height: 1 }} />;
   if (categories.length > PLAIN_CATEGORY_TILES && scrollParent) {
     return (
-      <VirtuosoGrid
-        customScrollParent={scrollParent}
+      <PageGrid
+        scrollParent={scrollParent}
         data={categories}
         listClassName="home-classify"
         itemClassName="home-classify__cell"
-        increaseViewportBy={{ top: 300, bottom: 300 }}
-        itemContent={(_index, category) => <CategoryTile category={category} width="100%" />}
+        row={(category) => <CategoryTile category={category} width="100%" />}
       />
     );
   }

@@ -4,7 +4,7 @@ import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { isShownHome, takeHomeRequest } from './early_home_request';
 import { HomeClassify } from './home_classify_widget';
-import { SectionBanner } from './home_section_header';
+import { SectionBanner } from '../common/home_section_header';
 import { Recommend } from './recommend_list_widget';
 import { PageMessage } from '../common/page_message';
 import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';

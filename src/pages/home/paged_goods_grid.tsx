@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { eventBus } from '../../config/event_bus_config';
 import { EasyLoading } from '../../config/loading';
 import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { readReply } from '../../models/json_model';
 import { GoodsPager, type FetchGoodsPage, type PagerSnapshot } from './goods_pager';
-import './goods_grid.css';
+import { PageGrid } from '../common/page_list';
+import '../common/goods_grid.css';
 
 /**
  * The goods of one page of "homeRemai", "storeGoodsList" or "cateGoods" (`st` is not looked at); a reply
@@ -72,14 +72,12 @@ export function VirtualGoodsGrid<T>({ items, scrollParent, renderItem }: Virtual
   if (items.length === 0 || !scrollParent) return <div className="goods-grid goods-grid--empty" />;
   return (
     <div className="goods-grid">
-      <VirtuosoGrid
-        customScrollParent={scrollParent}
+      <PageGrid
+        scrollParent={scrollParent}
         data={items}
         listClassName="goods-grid__list"
         itemClassName="goods-grid__cell"
-        // A row or so above and below stays rendered, so a fling does not show blank rows.
-        increaseViewportBy={{ top: 300, bottom: 300 }}
-        itemContent={(index, item) => renderItem(item, index)}
+        row={renderItem}
       />
     </div>
   );

@@ -4,7 +4,7 @@ import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { getHomeRemaiGoods } from '../../service/service_method';
 import { takeFirstHotSalePage } from './early_home_request';
 import { PagedGoodsGrid, readGoodsPage } from './paged_goods_grid';
-import { ProductWidget } from './product_widget';
+import { ProductWidget } from '../common/product_widget';
 
 const fetchHotSalePage = (page: number) =>
   (page === 1 ? takeFirstHotSalePage() : getHomeRemaiGoods(page)).then(readGoodsPage);

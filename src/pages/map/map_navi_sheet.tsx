@@ -1,5 +1,5 @@
 import { SheetRowList } from '../common/bottom_sheet';
-import type { NaviRow } from './map_navigation';
+import type { NaviRow } from './map_rules';
 
 export interface MapNaviSheetProps {
   isOpen: boolean;

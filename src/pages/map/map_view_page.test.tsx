@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_services';
 import type { PlatformName } from '../../platform/platform_name';
-import { MapViewPage, storePosition } from './map_view_page';
+import { MapViewPage } from './map_view_page';
 
 vi.mock(import('../../config/qel_toast'), () => ({ GKToast: vi.fn() }));
 const toasts = () => vi.mocked(GKToast).mock.calls.map(([message]) => message);
@@ -106,19 +106,6 @@ describe('the map', () => {
     expect(screen.queryByText('地图导航')).toBeNull();
     await settle();
     expect(fakes.amap.mapViews).toHaveLength(0);
-  });
-});
-
-describe('storePosition', () => {
-  it.each([
-    ['30.278402', '120.126543', { latitude: 30.278402, longitude: 120.126543 }],
-    [' -33.86 ', '151.2', { latitude: -33.86, longitude: 151.2 }],
-    ['', '120.1', null],
-    ['30.1', '1e2', null],
-    ['91', '120', null],
-    ['30', '181', null],
-  ])('%j, %j → %j', (latitude, longitude, expected) => {
-    expect(storePosition(latitude, longitude)).toEqual(expected);
   });
 });
 

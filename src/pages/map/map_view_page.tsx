@@ -1,18 +1,16 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
-import { GKToast } from '../../config/qel_toast';
 import type { LatLng, MapMarker, MapViewController, MapViewOptions } from '../../platform/amap';
-import type { LocationService } from '../../platform/location';
 import { usePlatform } from '../../platform/services';
 import { AmapView } from './amap_view';
 import { MapNaviSheet } from './map_navi_sheet';
-import { naviRows, openNaviRow, type NaviRow } from './map_navigation';
+import { openNaviRow, requestPermission } from './map_actions';
+import { naviRows, storePosition, type NaviRow } from './map_rules';
 import './map_view_page.css';
 import { BackAppBar } from '../common/back_app_bar';
 import { PageMessage } from '../common/page_message';
 
 const ZOOM_LEVEL = 17;
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 export interface MapViewPageProps {
   latitude: string;
@@ -20,14 +18,6 @@ export interface MapViewPageProps {
   address: string;
   /** Carried by the link; the page has no use for it. */
   regionAddress: string;
-}
-
-/** The store's position; null unless both texts are decimal degrees within range. */
-export function storePosition(latitude: string, longitude: string): LatLng | null {
-  if (!DECIMAL.test(latitude) || !DECIMAL.test(longitude)) return null;
-  const position = { latitude: Number(latitude), longitude: Number(longitude) };
-  if (Math.abs(position.latitude) > 90 || Math.abs(position.longitude) > 180) return null;
-  return position;
 }
 
 function marker(position: LatLng, title: string): MapMarker {
@@ -41,13 +31,6 @@ function marker(position: LatLng, title: string): MapMarker {
     rotation: 0,
     anchor: { x: 0.5, y: 0 },
   };
-}
-
-/** Asks for the location permission; anything but a grant shows "需要定位权限!". */
-export async function requestPermission(location: LocationService): Promise<boolean> {
-  if ((await location.requestPermission()) === 'granted') return true;
-  GKToast('需要定位权限!');
-  return false;
 }
 
 /** "商家导航": the store on a map with the user's own position, and the hand-off to a navigation app. */

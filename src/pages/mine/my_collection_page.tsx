@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { Virtuoso, type Components, type ListProps } from 'react-virtuoso';
+import type { Components, ListProps } from 'react-virtuoso';
 import { AssetsImage, assetUrl } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
@@ -13,11 +13,12 @@ import { parseReply, replyBody } from '../../service/reply';
 import { cancelCollectGood, getMyCollectionListData } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
+import { PageList } from '../common/page_list';
 import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
 import { SelectAllBar, tickAllRows, toggleRow } from '../common/select_all_bar';
 import { useStillOpen } from '../common/still_open';
-import { SearchResultItem } from '../search/kindred_page';
+import { SearchResultItem } from '../common/search_result_item';
 import { decideDelete } from './collection_rules';
 import './my_collection_page.css';
 
@@ -108,13 +109,11 @@ export function MyCollectionPage() {
       <BackAppBar title="我的收藏" />
       <IonContent ref={contentRef} className="my-collection-page">
         {scrollElement && (
-          // Only the rows near the screen are in the DOM, however long the collection.
-          <Virtuoso
-            customScrollParent={scrollElement}
+          <PageList
+            scrollParent={scrollElement}
             data={rows}
             components={listParts}
-            increaseViewportBy={{ top: 300, bottom: 300 }}
-            itemContent={(_index, row) => (
+            row={(row) => (
               <>
                 <span className="collection-row__check">
                   <RoundCheckBox

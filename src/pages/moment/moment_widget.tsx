@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Virtuoso, type Components } from 'react-virtuoso';
+import type { Components } from 'react-virtuoso';
 import { Global } from '../../config/global_const';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
 import type { MomentModel } from '../../models/moment_model';
 import { NetworkImage } from '../common/network_image';
+import { PageList } from '../common/page_list';
 import { commentLine, momentDate } from './moment_rules';
 import './moment_widget.css';
 
@@ -168,14 +169,13 @@ export interface MomentListProps extends Pick<MomentWidgetProps, 'variant' | 'on
 /** The rows of a list of moments; only those near the screen are in the DOM, however long the list. */
 export function MomentList({ moments, scrollElement, footer, ...row }: MomentListProps) {
   const components = useMemo(() => (footer ? { Footer: footer } : {}), [footer]);
-  if (!scrollElement) return null;
   return (
-    <Virtuoso
-      customScrollParent={scrollElement}
+    <PageList
+      scrollParent={scrollElement}
       data={moments}
-      computeItemKey={(index, moment) => moment.id ?? `row-${index}`}
-      increaseViewportBy={{ top: 400, bottom: 600 }}
-      itemContent={(index, moment) => <MomentWidget moment={moment} index={index} {...row} />}
+      itemKey={(index, moment) => moment.id ?? `row-${index}`}
+      reach={{ top: 400, bottom: 600 }}
+      row={(moment, index) => <MomentWidget moment={moment} index={index} {...row} />}
       components={components}
     />
   );

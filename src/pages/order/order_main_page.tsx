@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useBusEvent } from '../../config/bus_hooks';
 import { UpdateOrderEvent } from '../../config/event_bus_config';
 import { OrderListModel, type OrderModel } from '../../models/order_model';
@@ -10,6 +9,7 @@ import { parseReply } from '../../service/reply';
 import { myOrdersList, OrderStatus } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
+import { PageList } from '../common/page_list';
 import { PageMessage } from '../common/page_message';
 import { useIonContentScroll } from '../common/scroll_end';
 import { OrderActions } from './order_actions';
@@ -75,13 +75,12 @@ function OrderListArea({ list, scrollElement }: { list: OrderList | undefined; s
   if (list.kind === 'failed') return <PageMessage text="加载失败" />;
   if (list.orders.length === 0) return <PageMessage text="暂无订单" />;
   return (
-    // Only the cards near the screen are in the DOM, however many orders the reply holds.
-    <Virtuoso
+    <PageList
       className="order-main__list"
-      customScrollParent={scrollElement}
+      scrollParent={scrollElement}
       data={list.orders}
-      increaseViewportBy={{ top: 400, bottom: 400 }}
-      itemContent={(_index, order) => (
+      reach={400}
+      row={(order) => (
         <div className="order-main__row">
           <OrderItemWidget order={order} />
         </div>

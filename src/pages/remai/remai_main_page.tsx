@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { Global, QELApp } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
 import { StoreRemaiCateBaseModel, type StoreRemaiCateModel } from '../../models/store_reai_cate_base_model';
@@ -9,6 +8,7 @@ import { parseReply } from '../../service/reply';
 import { getStoreReMaiCate } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { NetworkImage } from '../common/network_image';
+import { PageGrid } from '../common/page_list';
 import { PageMessage } from '../common/page_message';
 import { useIonContentScroll } from '../common/scroll_end';
 import './remai_main_page.css';
@@ -38,16 +38,14 @@ export function ReMaiMainPage() {
   if (query.isError || query.data?.kind === 'failed') body = <PageMessage text="加载失败" />;
   else if (!query.data) body = <PageMessage text="加载中" />;
   else if (scrollElement && query.data.categories.length > 0) {
-    // Only the tiles near the screen are in the DOM, however many categories the reply holds.
     body = (
-      <VirtuosoGrid
-        customScrollParent={scrollElement}
+      <PageGrid
+        scrollParent={scrollElement}
         data={query.data.categories}
         listClassName="remai-tiles"
         itemClassName="remai-tiles__cell"
-        increaseViewportBy={{ top: 300, bottom: 300 }}
-        computeItemKey={(index, category) => `${category.categoryId ?? ''}#${index}`}
-        itemContent={(_index, category) => <StoreRemaiCateWidget category={category} />}
+        itemKey={(index, category) => `${category.categoryId ?? ''}#${index}`}
+        row={(category) => <StoreRemaiCateWidget category={category} />}
       />
     );
   }

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
@@ -15,11 +14,12 @@ import { routeLink } from '../../routers/route_link';
 import { parseReply } from '../../service/reply';
 import { getStoreRemaiCateGood } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
+import { PageList } from '../common/page_list';
 import { PageMessage } from '../common/page_message';
 import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
 import { SelectAllBar, tickAllRows, toggleRow } from '../common/select_all_bar';
-import { SearchResultLine } from '../search/kindred_page';
+import { SearchResultLine } from '../common/search_result_item';
 import './store_remai_cate_good_page.css';
 
 export type PromotionGoods = StoreRemaiCateGoodModel & Selectable;
@@ -91,12 +91,10 @@ export function StoreRemaiCateGoodPage({ category_id }: { category_id: string })
   else if (!offer) body = <PageMessage text="加载中" />;
   else if (scrollElement) {
     body = (
-      // Only the rows near the screen are in the DOM, however many goods the store has.
-      <Virtuoso
-        customScrollParent={scrollElement}
+      <PageList
+        scrollParent={scrollElement}
         data={goods}
-        increaseViewportBy={{ top: 300, bottom: 300 }}
-        itemContent={(_index, item) => (
+        row={(item) => (
           <div className="remai-goods-row">
             <span className="remai-goods-row__check">
               <RoundCheckBox

@@ -6,18 +6,9 @@ vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
 import { QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { routeLink } from '../../routers/route_link';
-import { readScanResult } from './kindred_page';
 import { AppRouterView } from '../../routers/app_router_view';
 import { renderInApp } from '../../test_support';
-
-const similar = (id: number, extra: object = {}) => ({
-  goods_id: String(id),
-  goods_sn: `JQX${id}`,
-  goods_name: `相似商品${id}`,
-  original_img: `https://img.example/goods/${id}.jpg`,
-  shop_price: `${id}.90`,
-  ...extra,
-});
+import { similar } from './search_test_support';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -38,39 +29,6 @@ const rowNames = () =>
     .queryAllByRole('button')
     .filter((b) => b.classList.contains('kindred-row'))
     .map((b) => b.querySelector('.kindred-row__name')!.textContent);
-
-describe('readScanResult', () => {
-  it.each([
-    [
-      'a reply with goods',
-      JSON.stringify({ st: 1, msg: '识别成功', data: [similar(1), similar(2)] }),
-      2,
-      true,
-    ],
-    [
-      'st 0 with goods (st is not looked at)',
-      JSON.stringify({ st: 0, msg: '失败', data: [similar(1)] }),
-      1,
-      true,
-    ],
-    ['a reply without data', JSON.stringify({ st: 0, msg: '未识别到商品' }), 0, true],
-    ['data null', JSON.stringify({ st: 1, msg: '', data: null }), 0, true],
-    ['text that is not JSON', '<html>502 Bad Gateway</html>', 0, false],
-    ['the empty text', '', 0, false],
-    ['a JSON array', '[1,2]', 0, false],
-    ['data that is not a list', JSON.stringify({ st: 1, msg: '', data: { goods_id: '1' } }), 0, false],
-    [
-      'a price sent as a number',
-      JSON.stringify({ st: 1, msg: '', data: [similar(1, { shop_price: 9.9 })] }),
-      0,
-      false,
-    ],
-  ])('%s lists %i goods (readable: %s)', (_case, text, count, readable) => {
-    const result = readScanResult(text);
-    expect(result.goods).toHaveLength(count);
-    expect(result.readable).toBe(readable);
-  });
-});
 
 describe('KindredPage', () => {
   it('lists the goods in reply order with name, goods number and red price, even when st is not 1', async () => {

@@ -1,80 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
-import { ScanGoodBaeModel, type ScanGoodModel } from '../../models/scan_good_model';
-import { routeLink } from '../../routers/route_link';
-import { parseReply, parseStatusReply } from '../../service/reply';
-import { Virtuoso } from 'react-virtuoso';
-import { NetworkImage } from '../common/network_image';
+import { SearchResultItem } from '../common/search_result_item';
+import { PageList } from '../common/page_list';
 import { useIonContentScroll } from '../common/scroll_end';
+import { readScanResult, UNREADABLE_TEXT } from './search_rules';
 import './kindred_page.css';
 import { BackAppBar } from '../common/back_app_bar';
-
-const UNREADABLE_TEXT = '请求失败';
-
-export interface ScanResult {
-  goods: ScanGoodModel[];
-  /** False when the text is not an image-search reply at all. */
-  readable: boolean;
-}
-
-/**
- * The goods of an image-search reply text. `st` and `msg` are not looked at: a reply without `data`
- * simply lists nothing. Text that is not JSON, or not shaped like the reply, lists nothing either and
- * is marked unreadable.
- */
-export function readScanResult(text: string): ScanResult {
-  const unreadable = { goods: [], readable: false };
-  const status = parseStatusReply(text, 'imageSeach');
-  if (!status.ok) return unreadable;
-  if (status.value.data === undefined || status.value.data === null) return { goods: [], readable: true };
-  const reply = parseReply(text, ScanGoodBaeModel, 'imageSeach');
-  return reply.ok ? { goods: reply.value.data ?? [], readable: true } : unreadable;
-}
-
-/** One similar goods: picture, name, goods number and price; a tap opens its detail. */
-export function SearchResultItem({ goods }: { goods: ScanGoodModel }) {
-  const open = () =>
-    void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
-  return (
-    <button type="button" className="kindred-row" onClick={open}>
-      {itemImage(goods)}
-      {itemInfo(goods, goods.shopPrice ?? '')}
-    </button>
-  );
-}
-
-/** The same row without a tap of its own, at a price of the caller's (a promotion price). */
-export function SearchResultLine({ goods, price }: { goods: ScanGoodModel; price: string }) {
-  return (
-    <div className="kindred-row kindred-row--still">
-      {itemImage(goods)}
-      {itemInfo(goods, price)}
-    </div>
-  );
-}
-
-function itemImage(goods: ScanGoodModel) {
-  const picture = goods.originalImg ? goods.originalImg + Global.ossCompress(200) : null;
-  return <NetworkImage src={picture} alt={goods.goodsName ?? ''} className="kindred-row__image" />;
-}
-
-function itemInfo(goods: ScanGoodModel, price: string) {
-  return (
-    <span className="kindred-row__info">
-      <span className="kindred-row__name">{goods.goodsName ?? ''}</span>
-      <span className="kindred-row__sn">
-        <span className="kindred-row__clamp">货号:</span>
-        <span className="kindred-row__clamp">{goods.goodsSn ?? ''}</span>
-      </span>
-      <span className="kindred-row__price">
-        <span>￥</span>
-        <span>{price}</span>
-      </span>
-    </span>
-  );
-}
 
 /** The similar goods of a photo search, from the reply text the search handed over. */
 export function KindredPage({ scanResult }: { scanResult: string }) {
@@ -90,14 +22,12 @@ export function KindredPage({ scanResult }: { scanResult: string }) {
     <IonPage>
       <BackAppBar title="相似产品" />
       <IonContent ref={contentRef} className="kindred-page">
-        {scrollElement && result.goods.length > 0 && (
-          // Only the rows near the screen are in the DOM, however many goods the search found.
-          <Virtuoso
+        {result.goods.length > 0 && (
+          <PageList
             className="kindred-page__list"
-            customScrollParent={scrollElement}
+            scrollParent={scrollElement}
             data={result.goods}
-            increaseViewportBy={{ top: 300, bottom: 300 }}
-            itemContent={(_index, goods) => <SearchResultItem goods={goods} />}
+            row={(goods) => <SearchResultItem goods={goods} />}
           />
         )}
       </IonContent>

@@ -72,7 +72,7 @@ describe('ScanGoodPage', () => {
     expect(fakes.camera.controllers).toHaveLength(made);
   });
 
-  it('uploads a capture as a JPEG named without spaces or colons and opens the similar goods with the reply', async () => {
+  it('uploads a capture as a JPEG named by its capture time and opens the similar goods with the reply', async () => {
     await openScanPage();
     await waitFor(() => expect(preview()).not.toBeNull());
     const navigateTo = watchNavigation();
@@ -83,7 +83,7 @@ describe('ScanGoodPage', () => {
     expect(upload.files).toHaveLength(1);
     const { field, fileName } = upload.files[0];
     expect(field).toBe('img');
-    expect(fileName).toMatch(/^\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.\d{3}(\d{3})?\.jpg$/);
+    expect(fileName).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\.jpg$/);
     expect(printed).toContain(`图片path:/tmp/${fileName}`);
 
     const path = navigateTo.mock.calls[0][0];

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../config/global_const';
 import type { CameraController, CameraService } from '../../platform/camera/types';
 import { usePlatform } from '../../platform/services';
-import { openSimilarGoods } from './image_search';
+import { openSimilarGoods } from '../common/image_search_actions';
 import { useScreenMetrics } from '../common/screen_metrics';
 import { joinPath, pictureClock, pictureFileName } from './picture_name';
 import './scan_good_page.css';

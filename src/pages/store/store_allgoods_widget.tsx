@@ -5,7 +5,7 @@ import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
 import { readReply } from '../../models/json_model';
 import { PageMessage } from '../common/page_message';
 import { PagedGoodsGrid, type LoadMoreEventClass } from '../home/paged_goods_grid';
-import { ProductWidget } from '../home/product_widget';
+import { ProductWidget } from '../common/product_widget';
 
 /**
  * One page of a store's goods. A refused page 1 (`st` other than 1) is a failure, not a store without

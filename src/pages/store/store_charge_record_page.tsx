@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ComponentProps } from 'react';
-import { TableVirtuoso } from 'react-virtuoso';
 import type { ChargeRecordModel } from '../../models/charge_record_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { getChargeRecords } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
+import { PageTable } from '../common/page_list';
 import { PageMessage } from '../common/page_message';
 import { useIonContentScroll } from '../common/scroll_end';
 import { MerchantText, recordsOf } from './merchant_rules';
@@ -52,15 +52,14 @@ function RecordTable({
   scrollElement: HTMLElement;
 }) {
   return (
-    // Only the rows near the screen are in the DOM, however many payments the reply holds.
-    <TableVirtuoso
-      customScrollParent={scrollElement}
+    <PageTable
+      scrollParent={scrollElement}
       data={records}
       components={tableParts}
-      increaseViewportBy={{ top: 400, bottom: 400 }}
-      fixedHeaderContent={() => <TopWidget />}
-      computeItemKey={(index, record) => (record.payId ?? '') + '#' + index}
-      itemContent={(_index, record) => <RecordWidget record={record} />}
+      reach={400}
+      header={() => <TopWidget />}
+      itemKey={(index, record) => (record.payId ?? '') + '#' + index}
+      row={(record) => <RecordWidget record={record} />}
     />
   );
 }

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { RecordReader } from '../../models/json_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { parseReply } from '../../service/reply';
 import { BackAppBar } from '../common/back_app_bar';
+import { PageList } from '../common/page_list';
 import { useIonContentScroll } from '../common/scroll_end';
 import './store_remai_lists.css';
 
@@ -47,15 +47,7 @@ export function StoreRemaiList<T>({ title, action, request, reply, className, ro
     <IonPage>
       <BackAppBar title={title} />
       <IonContent ref={contentRef} className={className}>
-        {scrollElement && items.length > 0 && (
-          // Only the rows near the screen are in the DOM, however long the list.
-          <Virtuoso
-            customScrollParent={scrollElement}
-            data={items}
-            increaseViewportBy={{ top: 300, bottom: 300 }}
-            itemContent={(_index, item) => row(item)}
-          />
-        )}
+        {items.length > 0 && <PageList scrollParent={scrollElement} data={items} row={(item) => row(item)} />}
       </IonContent>
     </IonPage>
   );

@@ -2,44 +2,31 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { eventBus } from '../../config/event_bus_config';
-import { HomeClassifyModel } from '../../models/home_calssify_model';
-import { readReply } from '../../models/json_model';
-import { SubCateModel, type CateModel } from '../../models/sub_cate_model';
+import type { HomeClassifyModel } from '../../models/home_calssify_model';
 import { usePageQueryKey } from '../../provide/query_client';
-import { getCateData } from '../../service/service_method';
-import { TextFileWidget } from '../home/home_search_widget';
-import { SectionBanner } from '../home/home_section_header';
-import { ScanWidget } from '../home/scan_widget';
+import { TextFileWidget } from '../common/home_search_widget';
+import { SectionBanner } from '../common/home_section_header';
+import { ScanWidget } from '../common/scan_widget';
 import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
 import { BackSearchBar } from '../common/back_search_bar';
 import type { LoadMoreEventClass } from '../home/paged_goods_grid';
+import type { CategoryContent } from './sub_cate_rules';
+import { loadCategoryContent } from './sub_cate_actions';
 import { SubCateClassify } from './sub_cate_classify';
+import type { AcceptChips } from './sub_cate_rules';
 import { SubCateSwiperDiy } from './sub_cate_swiper_diy';
 import './sub_cate_page.css';
-
-/** What a category page shows once "cateGet" has answered. */
-export interface CategoryContent {
-  topImgs: CateModel['topImgs'];
-  cateList: HomeClassifyModel[];
-}
 
 /**
  * Asks "cateGet" once per opened page (a second page of the same category asks again) and reads the
  * reply; `st` is not looked at. The result is null when the reply cannot be shown: no `data`, or a
  * `cate_list` that `accept` refuses.
  */
-export function useCategoryContent(
-  cateId: string,
-  accept: (cateList: HomeClassifyModel[] | null) => HomeClassifyModel[] | null,
-) {
+export function useCategoryContent(cateId: string, accept: AcceptChips) {
   const pageKey = usePageQueryKey();
   return useQuery({
     queryKey: ['cateGet', cateId, pageKey],
-    queryFn: async (): Promise<CategoryContent | null> => {
-      const data = readReply(await getCateData(cateId), SubCateModel).data;
-      const cateList = data ? accept(data.cateList) : null;
-      return data && cateList ? { topImgs: data.topImgs, cateList } : null;
-    },
+    queryFn: () => loadCategoryContent(cateId, accept),
     staleTime: Infinity,
   });
 }

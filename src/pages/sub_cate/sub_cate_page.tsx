@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { eventBus, GetCateGoodsEvent, SubCateLoadMoreData } from '../../config/event_bus_config';
-import { HomeClassifyModel } from '../../models/home_calssify_model';
 import { CategoryPageFrame, useCategoryContent } from './category_page_frame';
 import { useBusEvent, usePageEvent } from '../../config/bus_hooks';
 import { SubCateRecommend } from './sub_cate_recommend';
+import { withAllChip } from './sub_cate_rules';
 
 interface Chosen {
   index: number;
@@ -17,10 +17,7 @@ interface Chosen {
  * the highlighted chip. The first chip's goods come first, asked as one category (`is_all` "0").
  */
 export function SubCatePage({ main_cate_id }: { main_cate_id: string }) {
-  const reply = useCategoryContent(
-    main_cate_id,
-    (cateList) => cateList && [...cateList, HomeClassifyModel.allOf(main_cate_id)],
-  );
+  const reply = useCategoryContent(main_cate_id, withAllChip(main_cate_id));
   const content = reply.data ?? null;
   const ChooseChip = usePageEvent(GetCateGoodsEvent);
   const LoadMore = usePageEvent(SubCateLoadMoreData);

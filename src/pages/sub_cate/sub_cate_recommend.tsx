@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
-import { getCateGoods } from '../../service/service_method';
-import { PagedGoodsGrid, readGoodsPage, type LoadMoreEventClass } from '../home/paged_goods_grid';
-import { ProductWidget, type CardFamily } from '../home/product_widget';
+import { PagedGoodsGrid, type LoadMoreEventClass } from '../home/paged_goods_grid';
+import { ProductWidget, type CardFamily } from '../common/product_widget';
+import { loadCategoryGoods } from './sub_cate_actions';
 
 export interface CategoryGoodsProps {
   /** The category whose goods are listed; the main category for "全部". */
@@ -28,7 +28,7 @@ function CategoryGoods({
   const fetchPage = useCallback(
     (page: number) => {
       if (page > 1) console.log('加载更多：' + page);
-      return getCateGoods(cateId, isAll, page).then(readGoodsPage);
+      return loadCategoryGoods(cateId, isAll, page);
     },
     [cateId, isAll],
   );

@@ -3,6 +3,7 @@ import { eventBus, GetCateThreeGoodsEvent, SubCateThreeLoadMoreData } from '../.
 import { CategoryPageFrame, useCategoryContent } from './category_page_frame';
 import { useBusEvent, usePageEvent } from '../../config/bus_hooks';
 import { SubCateThreeRecommend } from './sub_cate_recommend';
+import { onlyWithChips } from './sub_cate_rules';
 
 export interface SubCateThreePageProps {
   /** The category shown. */
@@ -16,9 +17,7 @@ export interface SubCateThreePageProps {
  * sub-categories leaves the page at its bar, as a failed one does.
  */
 export function SubCateThreePage({ cate_id, super_cate_id }: SubCateThreePageProps) {
-  const reply = useCategoryContent(cate_id, (cateList) =>
-    cateList && cateList.length > 0 ? cateList : null,
-  );
+  const reply = useCategoryContent(cate_id, onlyWithChips);
   const content = reply.data ?? null;
   const ChooseChip = usePageEvent(GetCateThreeGoodsEvent);
   const LoadMore = usePageEvent(SubCateThreeLoadMoreData);

@@ -1,8 +1,8 @@
 import { AssetsImage, assetUrl } from '../../config/global_const';
 import type { ImagePickerService } from '../../platform/image_picker/types';
 import { usePlatform } from '../../platform/services';
-import { openSimilarGoods } from '../search/image_search';
-import './home_page.css';
+import { openSimilarGoods } from './image_search_actions';
+import './search_bar.css';
 
 /**
  * Picks one gallery picture, sends it to the image search and opens the similar goods with the reply.

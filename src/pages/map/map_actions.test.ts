@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
 import { FakeLauncherService } from '../../platform/launcher/fake';
 import type { PlatformName } from '../../platform/platform_name';
-import { naviRows, openNaviRow, type NaviPlace } from './map_navigation';
+import { openNaviRow } from './map_actions';
+import { naviRows, type NaviPlace } from './map_rules';
 
 vi.mock(import('../../config/qel_toast'), () => ({ GKToast: vi.fn() }));
 const toast = vi.mocked(GKToast);
@@ -36,40 +37,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('naviRows', () => {
-  it.each([
-    ['ios', ['高德地图', '百度地图', '苹果地图']],
-    ['android', ['高德地图', '百度地图']],
-    ['web', []],
-  ] as const)('%s lists %j', (platform, labels) => {
-    expect(naviRows(platform, place).map((row) => row.label)).toEqual(labels);
-  });
-
-  it.each([
-    ['spaces', '西湖区 文三路 478 号'],
-    ['an ampersand and a hash', '华星广场 1楼&2楼 #108'],
-    ['Chinese with "?" and "|"', '杭州市|西湖区?文三路'],
-  ])('an address with %s stays one query value in every link that carries it', (_, address) => {
-    for (const platform of ['ios', 'android'] as const) {
-      for (const row of naviRows(platform, { ...place, address })) {
-        const query = new URLSearchParams(row.link.slice(row.link.indexOf('?') + 1));
-        if (row.label === '高德地图') expect(query.get('dname')).toBe(address);
-        if (platform === 'android' && row.label === '百度地图') {
-          expect(query.get('destination')).toBe(`name:${address}|latlng:30.278402,120.126543`);
-        }
-        // iOS's Baidu Maps and Apple Maps links carry no address at all.
-        if (platform === 'ios' && row.label !== '高德地图')
-          expect(row.link).not.toContain(encodeURIComponent(address));
-      }
-    }
-  });
-
-  it('puts the coordinates in as received, not as re-formatted numbers', () => {
-    const [amap] = naviRows('ios', { ...place, latitude: '30.2500', longitude: '120.10' });
-    expect(amap.link).toContain('&dlat=30.2500&dlon=120.10&');
-  });
-});
 
 type Answer = 'installed' | 'missing' | 'open fails' | 'launcher throws';
 

@@ -1,8 +1,7 @@
-// The navigation applications of the store map, per platform: the link each row hands over, the link
-// it probes first, and what the row does with the launcher's answers.
+// The store map's decisions: where the store is, and the navigation applications per platform (the link
+// each row hands over and the link it probes first).
 
-import { GKToast } from '../../config/qel_toast';
-import type { LauncherService } from '../../platform/launcher';
+import type { LatLng } from '../../platform/amap';
 import type { PlatformName } from '../../platform/platform_name';
 
 /** The store as the route delivers it; the coordinates go into the links exactly as received. */
@@ -23,7 +22,7 @@ export interface NaviRow {
   logOnOpen?: string;
 }
 
-const FAILED = '操作失败';
+export const NAVI_FAILED = '操作失败';
 // The source name the AMap app shows for links from this app.
 const SOURCE_APPLICATION = '拾光汇';
 
@@ -62,31 +61,12 @@ export function naviRows(platform: PlatformName, { latitude, longitude, address 
   return [];
 }
 
-/**
- * Runs a tapped row. On iOS the sheet closes first and a launch that reports failure shows the toast;
- * on Android the sheet closes after the attempt and the launch's answer is not looked at. A launcher
- * that fails outright shows the same toast as an app that is not there.
- */
-export async function openNaviRow(
-  platform: PlatformName,
-  row: NaviRow,
-  launcher: LauncherService,
-  closeSheet: () => void,
-): Promise<void> {
-  const closesFirst = platform === 'ios';
-  if (closesFirst) closeSheet();
-  if (row.logBefore) console.log(row.logBefore);
-  try {
-    if (await launcher.canOpenUrl(row.probe)) {
-      if (row.logOnOpen) console.log(row.logOnOpen);
-      const opened = await launcher.openUrl(row.link);
-      if (closesFirst && !opened) GKToast(FAILED);
-    } else {
-      GKToast(FAILED);
-    }
-  } catch (error) {
-    console.log('打开导航失败：' + (error instanceof Error ? error.message : String(error)));
-    GKToast(FAILED);
-  }
-  if (!closesFirst) closeSheet();
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** The store's position; null unless both texts are decimal degrees within range. */
+export function storePosition(latitude: string, longitude: string): LatLng | null {
+  if (!DECIMAL.test(latitude) || !DECIMAL.test(longitude)) return null;
+  const position = { latitude: Number(latitude), longitude: Number(longitude) };
+  if (Math.abs(position.latitude) > 90 || Math.abs(position.longitude) > 180) return null;
+  return position;
 }

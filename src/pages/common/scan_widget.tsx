@@ -1,5 +1,5 @@
 import { AssetsImage, assetUrl, QELApp, RoutPath } from '../../config/global_const';
-import './home_page.css';
+import './search_bar.css';
 
 /** The scan icon of the top bars: opens the camera page of the photo search. */
 export function ScanWidget() {

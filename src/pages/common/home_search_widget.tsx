@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { AssetsImage, assetUrl, QELApp, RoutPath } from '../../config/global_const';
 import { routeLink } from '../../routers/route_link';
-import './home_page.css';
+import './search_bar.css';
 
 const HINT = '请输入关键词搜索';
 

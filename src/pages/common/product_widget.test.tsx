@@ -4,7 +4,7 @@ import { HomeReMaiModel } from '../../models/home_remai_model';
 import { SearchGoodModel } from '../../models/search_base_model';
 import { ProductWidget, type CardFamily } from './product_widget';
 import { arrive, recordingRouter, type RecordingRouter } from '../../test_support';
-import { goodsJson } from './test_support';
+import { goodsJson } from '../home/test_support';
 
 let router: RecordingRouter;
 
