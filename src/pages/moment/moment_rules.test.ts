@@ -78,6 +78,13 @@ describe('the photo viewer', () => {
   it.each([
     [0, 0, 'tap'],
     [8, -6, 'tap'],
+    // Less than 10 px is a tap; from 10 px on the finger has moved (and 10 is far from a swipe).
+    [9, 0, 'tap'],
+    [-9, 9, 'tap'],
+    [10, 0, 'none'],
+    [0, -10, 'none'],
+    [11, 0, 'none'],
+    [-11, 3, 'none'],
     [50, 0, 'none'],
     [-50, 0, 'none'],
     [51, 0, 'previous'],

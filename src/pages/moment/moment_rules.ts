@@ -64,7 +64,7 @@ export type ViewerGesture = 'tap' | 'previous' | 'next' | 'none';
  * vertical move does nothing.
  */
 export function viewerGesture(dx: number, dy: number): ViewerGesture {
-  if (Math.abs(dx) <= TAP_SLOP_PX && Math.abs(dy) <= TAP_SLOP_PX) return 'tap';
+  if (Math.abs(dx) < TAP_SLOP_PX && Math.abs(dy) < TAP_SLOP_PX) return 'tap';
   if (Math.abs(dy) > Math.abs(dx)) return 'none';
   if (dx > SWIPE_PX) return 'previous';
   if (dx < -SWIPE_PX) return 'next';
