@@ -42,8 +42,9 @@ async function openFeed() {
 }
 
 describe('MomentPage', () => {
-  it('asks for nothing while signed out, and "发布" asks for a sign-in', async () => {
+  it('asks for nothing while signed out, and "发布", its one action, asks for a sign-in', async () => {
     const { router } = renderFeed(null);
+    expect(screen.queryByRole('button', { name: '图片搜索' })).toBeNull();
     tap(screen.getByRole('button', { name: '发布' }));
     expect(toasts()).toEqual(['请先登录']);
     expect(router.pushed).toEqual([]);
