@@ -156,5 +156,16 @@ describe('MomentPage', () => {
     expect(current).toBeInTheDocument();
     const photos = document.querySelectorAll('.nine-picture img');
     expect(photos[2].getAttribute('src')).toMatch(/\/demo-img\/photo\/3\.svg$/);
+
+    // A tap closes it; the test ends once the modal is gone, not while it still slides away.
+    const modal = document.querySelector('ion-modal.nine-picture-modal')!;
+    const dismissed = new Promise((resolve) =>
+      modal.addEventListener('ionModalDidDismiss', resolve, { once: true }),
+    );
+    const viewer = document.querySelector('.nine-picture')!;
+    fireEvent.pointerDown(viewer, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(viewer, { pointerId: 1, clientX: 100, clientY: 300 });
+    await act(() => dismissed);
+    expect(document.querySelector('.nine-picture')).toBeNull();
   });
 });
