@@ -123,13 +123,12 @@ describe('the photo viewer', () => {
 
 describe('publishing', () => {
   it.each([
-    ['', 2, false, 'noText'],
-    ['   \n ', 3, false, 'noText'],
-    ['hi', 0, false, 'textOnly'],
-    [' hi ', 9, false, 'withPhotos'],
-    ['hi', 1, true, 'busy'],
-  ] as const)('%j with %i photos (publishing: %s) is %s', (text, photos, publishing, kind) => {
-    expect(publishDecision(text, photos, publishing).kind).toBe(kind);
+    ['', 2, 'noText'],
+    ['   \n ', 3, 'noText'],
+    ['hi', 0, 'textOnly'],
+    [' hi ', 9, 'withPhotos'],
+  ] as const)('%j with %i photos is %s', (text, photos, kind) => {
+    expect(publishDecision(text, photos).kind).toBe(kind);
   });
 
   it.each([

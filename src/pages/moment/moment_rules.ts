@@ -93,14 +93,10 @@ export function addPhotoDecision(picked: number): AddPhotoDecision {
 }
 
 export type PublishDecision =
-  | { kind: 'busy' }
-  | { kind: 'noText'; toast: '请输入您要发布的内容' }
-  | { kind: 'textOnly' }
-  | { kind: 'withPhotos' };
+  { kind: 'noText'; toast: '请输入您要发布的内容' } | { kind: 'textOnly' } | { kind: 'withPhotos' };
 
-/** What a tap on "提交" does; one attempt at a time. */
-export function publishDecision(text: string, photos: number, publishing: boolean): PublishDecision {
-  if (publishing) return { kind: 'busy' };
+/** What a tap on "提交" does. */
+export function publishDecision(text: string, photos: number): PublishDecision {
   if (isBlank(text)) return { kind: 'noText', toast: '请输入您要发布的内容' };
   return photos === 0 ? { kind: 'textOnly' } : { kind: 'withPhotos' };
 }
