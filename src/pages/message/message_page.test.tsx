@@ -65,6 +65,11 @@ describe('the message tab', () => {
   it('lists the conversations, then swaps them for the placeholder at sign-out', async () => {
     await openTab([conversation(), conversation(OTHER)]);
     expect(tileNames()).toEqual(['鲜果铺 客服&1', '另一家']);
+    // Each nickname is isolated: a right-to-left mark in one turns nothing after it around.
+    expect([...document.querySelectorAll('.message-tile__name')].map((n) => n.innerHTML)).toEqual([
+      '<bdi>鲜果铺 客服&amp;1</bdi>',
+      '<bdi>另一家</bdi>',
+    ]);
     signOutForTest();
     expect(screen.getByRole('button', { name: '立即登录' })).toBeVisible();
     expect(screen.queryByText('另一家')).toBeNull();

@@ -85,7 +85,8 @@ export default function SingleMessageChatPage({
 
   return (
     <IonPage>
-      <BackAppBar title={targetNickName} />
+      {/* Isolated, so that a right-to-left mark in the nickname stays inside it. */}
+      <BackAppBar title={<bdi>{targetNickName}</bdi>} />
       <IonContent scrollY={false} className="chat-page">
         <div className="chat-page__list" onClick={onListTap}>
           {/* A new list once the history is in, so that it opens at the newest message. */}

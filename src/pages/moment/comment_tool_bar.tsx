@@ -41,6 +41,8 @@ export function CommentToolBarWidget({ target, onClose, onSubmit }: CommentToolB
   };
 
   const hint = target ? '回复' + (target.username ?? '') : '评价';
+  // A placeholder holds no markup: the name is isolated by the Unicode marks that <bdi> stands for.
+  const shownHint = target ? '回复' + isolated(target.username ?? '') : '评价';
   return (
     <div className="comment-tool-bar">
       <input
@@ -49,7 +51,7 @@ export function CommentToolBarWidget({ target, onClose, onSubmit }: CommentToolB
         type="text"
         inputMode="text"
         enterKeyHint="send"
-        placeholder={hint}
+        placeholder={shownHint}
         aria-label={hint}
         autoCorrect="on"
         autoComplete="off"
@@ -63,6 +65,9 @@ export function CommentToolBarWidget({ target, onClose, onSubmit }: CommentToolB
     </div>
   );
 }
+
+/** `text` between first-strong isolate and pop directional isolate. */
+const isolated = (text: string) => '\u2068' + text + '\u2069';
 
 export interface CommentOpening {
   moment: MomentModel;

@@ -135,6 +135,8 @@ describe('MomentPage', () => {
     await openFeed();
     tap(within(firstRow()).getByRole('button', { name: '陈阿姨：拍得真好看！' }));
     const entry = await screen.findByRole('textbox', { name: '回复陈阿姨' });
+    // The name in the hint is isolated, as names are wherever they show.
+    expect(entry).toHaveAttribute('placeholder', '回复\u2068陈阿姨\u2069');
     fireEvent.change(entry, { target: { value: '同感' } });
     fireEvent.keyDown(entry, { key: 'Enter' });
     await within(firstRow()).findByText('同感');
