@@ -91,22 +91,8 @@ export class SubCateLoadMoreData {}
 export class SubCateThreeLoadMoreData {}
 export class StoreGoodsLoadMoreData {}
 
-export class SubmitCommentMoment {
-  constructor(
-    readonly moment: unknown,
-    readonly comment: unknown | null,
-    readonly content: string,
-    readonly index: number,
-  ) {}
-}
-
 export class BackToMomentPage {}
 export class BackToMainMessagePage {}
-
-/** A text message the chat's entry has just sent. */
-export class SendJPushTextMessage {
-  constructor(readonly message: TextMessage) {}
-}
 
 /** A text message the messaging client has just received, for whichever chat is open. */
 export class ReceiveJPushTextMessage {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
-import { openApp, signIn, watchErrors } from './support';
+import { openApp, signIn, typeAsPerson, watchErrors } from './support';
 
 // Goods 101 belongs to 集趣巷鲜果铺, whose one customer-service account is PLX20001.
 const GOODS_ID = '101';
@@ -29,14 +29,26 @@ async function openGoods(page: Page) {
   return detail;
 }
 
-/** Drags `box` to the left by most of its width, as a finger would. */
+/** Slides a finger across `box` to the left by most of its width. */
 async function slideLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 270, y, { steps: 10 });
-  await page.mouse.up();
+  const y = Math.round(box.y + box.height / 2);
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: Math.round(x), y }];
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width - 20),
+  });
+  for (let step = 1; step <= 10; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width - 20 - step * 25),
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
+
+// A phone's screen: entries are tapped, rows slid by a finger (the desktop device leaves touch off).
+test.use({ hasTouch: true });
 
 test.describe('messaging', () => {
   test('the message tab asks a signed-out shopper to sign in', async ({ page }) => {
@@ -61,17 +73,18 @@ test.describe('messaging', () => {
     const entry = chat.getByRole('textbox', { name: '消息' });
     await expect(entry).toBeVisible();
 
-    await entry.fill('  有货吗？');
-    await entry.press('Enter');
+    await typeAsPerson(page, entry, '  有货吗？');
+    await page.keyboard.press('Enter');
     await expect(chat.locator('.chat-msg--sent')).toHaveText('  有货吗？');
     await expect(entry).toHaveValue('');
-    await entry.fill('   ');
+    await typeAsPerson(page, entry, '   ');
     await chat.getByRole('button', { name: '发送' }).click();
     await expect(chat.locator('.chat-msg--sent')).toHaveCount(1);
 
     await deliver(page, '有的，今天下单明天到');
     await expect(chat.locator('.chat-msg--received')).toHaveText('有的，今天下单明天到');
-    await entry.fill('好的，谢谢');
+    await entry.fill('');
+    await typeAsPerson(page, entry, '好的，谢谢');
     await chat.getByRole('button', { name: '发送' }).click();
     await expect(chat.locator('.chat-msg--sent').last()).toHaveText('好的，谢谢');
     await page.screenshot({ path: 'test-results/message-chat.png' });
@@ -92,9 +105,18 @@ test.describe('messaging', () => {
     await expect(tile.getByLabel('未读')).toBeVisible();
     await page.screenshot({ path: 'test-results/message-tab-signed-in.png' });
 
-    await slideLeft(page, (await tile.boundingBox())!);
+    // The slide is the row's alone: the page stays where it is, in the browser's history too.
+    const before = await page.evaluate(() => ({ href: location.href, length: history.length }));
+    const box = (await tile.boundingBox())!;
+    const startsOn = await page.evaluate(
+      ([x, y]) => getComputedStyle(document.elementFromPoint(x, y)!.closest('ion-item-sliding')!).touchAction,
+      [box.x + box.width - 20, box.y + box.height / 2] as const,
+    );
+    expect(startsOn).toBe('pan-y');
+    await slideLeft(page, box);
     const remove = tile.getByText('删除');
     await expect(remove).toBeVisible();
+    expect(await page.evaluate(() => ({ href: location.href, length: history.length }))).toEqual(before);
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/message-tile-slid.png' });
     await remove.click();

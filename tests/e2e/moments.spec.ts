@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoRequests } from './demo_api';
-import { atRest, signIn, watchErrors } from './support';
+import { atRest, signIn, typeAsPerson, watchErrors } from './support';
 
 const momentPane = (page: Page) => page.locator('.index-tab-pane').nth(1);
 const rows = (page: Page) => momentPane(page).locator('.moment-row');
@@ -24,6 +24,9 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
   await page.mouse.up();
 }
+
+// A phone's screen: entries are tapped, rows slid by a finger (the desktop device leaves touch off).
+test.use({ hasTouch: true });
 
 test.describe('moments', () => {
   test('the feed reads, pages below its last moment and refreshes', async ({ page }) => {
@@ -155,7 +158,7 @@ test.describe('moments', () => {
     await first.getByRole('button', { name: '评论', exact: true }).click();
     const entry = page.getByRole('textbox', { name: '评价' });
     await expect(entry).toBeFocused();
-    await entry.fill('真不错');
+    await typeAsPerson(page, entry, '真不错');
     await page.screenshot({ path: 'test-results/moments-comment-sheet.png' });
     await entry.press('Enter');
     await expect(first).toContainText('小集：真不错');
@@ -163,7 +166,7 @@ test.describe('moments', () => {
 
     await first.getByRole('button', { name: '陈阿姨：拍得真好看！' }).click();
     const reply = page.getByRole('textbox', { name: '回复陈阿姨' });
-    await reply.fill('  同意  ');
+    await typeAsPerson(page, reply, '  同意  ');
     await reply.press('Enter');
     await expect(first).toContainText('小集回复陈阿姨：  同意  ');
     const sent = (await demoRequests(page, 'discoverComment')).map((r) => wire(r.body));
@@ -191,13 +194,19 @@ test.describe('moments', () => {
     await expect(momentPane(page).getByRole('button', { name: /条回复$/ })).toHaveCount(0);
   });
 
-  test('a moment with two photos is published and shows on top after a refresh', async ({ page }) => {
+  test('a moment with two photos is published and shows on top of the feed at once', async ({ page }) => {
     const errors = watchErrors(page);
     await openMoments(page);
     await momentPane(page).getByRole('button', { name: '发布', exact: true }).click();
     const publish = pageTitled(page, '发布');
-    await expect(publish.getByRole('textbox', { name: '发布内容' })).toBeVisible();
-    await publish.getByRole('textbox', { name: '发布内容' }).fill('今天的晚霞');
+    const entry = publish.getByRole('textbox', { name: '发布内容' });
+    await expect(entry).toBeVisible();
+    // Wait for the page to be in place: a tap while it slides in lands beside the entry.
+    await expect
+      .poll(() => publish.locator('ion-content').evaluate((el) => el.getBoundingClientRect().left))
+      .toBe(0);
+    await typeAsPerson(page, entry, '今天的晚霞');
+    await expect(entry).toHaveValue('今天的晚霞');
     for (const picture of ['icon_logo.png', 'big_success_bg.png']) {
       await publish.getByRole('button', { name: '添加图片' }).click();
       const chooser = page.waitForEvent('filechooser');
@@ -205,9 +214,6 @@ test.describe('moments', () => {
       await (await chooser).setFiles(`public/images/${picture}`);
     }
     await expect(publish.locator('.publish-page__photo')).toHaveCount(2);
-    await expect
-      .poll(() => publish.locator('ion-content').evaluate((el) => el.getBoundingClientRect().left))
-      .toBe(0);
     await page.screenshot({ path: 'test-results/moments-publish.png' });
 
     await publish.getByRole('button', { name: '提交' }).click();
@@ -219,10 +225,68 @@ test.describe('moments', () => {
     expect(posted.fields.filter((f) => f.name === 'info_imgs[]')).toHaveLength(2);
     expect(await demoRequests(page, 'discover')).toHaveLength(1);
 
-    await page.getByRole('tab', { name: '发现' }).click();
+    // No pull-down, no tap on the tab: the feed has asked for its newest page by itself.
     const top = rows(page).first();
     await expect(top).toContainText('今天的晚霞');
     await expect(top.locator('.moment-row__photo')).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/moments-published.png' });
     expect(errors).toEqual([]);
+  });
+
+  test('a moment of text alone shows on top of the feed once published', async ({ page }) => {
+    await openMoments(page);
+    await momentPane(page).getByRole('button', { name: '发布', exact: true }).click();
+    const publish = pageTitled(page, '发布');
+    const entry = publish.getByRole('textbox', { name: '发布内容' });
+    await expect
+      .poll(() => publish.locator('ion-content').evaluate((el) => el.getBoundingClientRect().left))
+      .toBe(0);
+    await typeAsPerson(page, entry, '楼下新开了');
+    // A tap on the page beside the entry closes the keyboard; a tap on the entry opens it again.
+    await publish.locator('.publish-page__photos').tap({ position: { x: 300, y: 20 } });
+    await expect(entry).not.toBeFocused();
+    await typeAsPerson(page, entry, '面包店');
+    await expect(entry).toHaveValue('楼下新开了面包店');
+    await publish.getByRole('button', { name: '提交' }).click();
+    await expect(page.locator('.gk-toast')).toHaveText('发布成功');
+    await expect(rows(page).first()).toContainText('楼下新开了面包店');
+  });
+
+  test("a right-to-left mark in a commenter's name leaves the comment after it in reading order", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.evaluate(() => {
+      const users = window.__demoApi!.state.users;
+      users.find((u) => u.username === '陈阿姨')!.username = '\u202E陈阿姨';
+    });
+    await page.getByRole('tab', { name: '发现' }).click();
+    const first = row(page, '周末去西溪湿地');
+    const content = first.locator('.moment-row__comment-text', { hasText: '拍得真好看！' });
+    await expect(content).toBeVisible();
+    // Each character of the comment stands to the right of the one before it, on the same line.
+    const lefts = await content.evaluate((span) => {
+      const text = span.firstChild!;
+      return [...(text.textContent ?? '')].map((_c, i) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const box = range.getBoundingClientRect();
+        return { left: box.left, top: Math.round(box.top) };
+      });
+    });
+    expect(lefts).toHaveLength(6);
+    for (let i = 1; i < lefts.length; i++) {
+      expect(lefts[i]!.top).toBe(lefts[0]!.top);
+      expect(lefts[i]!.left).toBeGreaterThan(lefts[i - 1]!.left);
+    }
+    // And the name stands before its colon and the comment.
+    const name = await first
+      .locator('.moment-row__comment-name bdi', { hasText: '陈阿姨' })
+      .first()
+      .boundingBox();
+    const comment = await content.boundingBox();
+    expect(name!.x + name!.width).toBeLessThanOrEqual(comment!.x);
+    await first.screenshot({ path: 'test-results/moments-rtl-name.png' });
   });
 });

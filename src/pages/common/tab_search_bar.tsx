@@ -29,19 +29,15 @@ export function SearchTopBar({ start, field, end, className }: SearchTopBarProps
 
 /**
  * The top bar of the tabs: scan on the left, the field that opens the keyword search over every
- * category, the photo search on the right, then `end` (a tab's own action, such as publishing a moment).
+ * category, and on the right the photo search, or a tab's own actions in its place (the moments tab
+ * has only "发布" there).
  */
 export function TabSearchBar({ end }: { end?: ReactNode }) {
   return (
     <SearchTopBar
       start={<ScanWidget />}
       field={<TextFileWidget canTextInput={false} cate_id="0" />}
-      end={
-        <>
-          <CameraWidget />
-          {end}
-        </>
-      }
+      end={end ?? <CameraWidget />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { eventBus, type SendJPushTextMessage } from '../../config/event_bus_config';
+import type { TextMessage } from '../../platform/messaging/types';
 import { usePlatform } from '../../platform/services';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { decideSend } from './chat_rules';
@@ -7,11 +7,11 @@ import { decideSend } from './chat_rules';
 /** The text entry under the chat: sends on the keyboard's send key and on 发送. */
 export function ChatToolBarWidget({
   targetUserName,
-  sentEvent,
+  onSend,
 }: {
   targetUserName: string;
-  /** The event the sent message is fired as; the page that owns this entry hears it. */
-  sentEvent: typeof SendJPushTextMessage;
+  /** The message the client has confirmed as sent, for the chat to show. */
+  onSend(message: TextMessage): void;
 }) {
   const { messaging } = usePlatform();
   const [text, setText] = useState('');
@@ -32,7 +32,7 @@ export function ChatToolBarWidget({
       (sent) => {
         // What was typed while the message was on its way stays.
         setText((current) => (current === decision.text ? '' : current));
-        eventBus.fire(new sentEvent(sent));
+        onSend(sent);
       },
       // A failed send shows nothing; the text stays for another try.
       () => undefined,

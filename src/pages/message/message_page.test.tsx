@@ -65,6 +65,11 @@ describe('the message tab', () => {
   it('lists the conversations, then swaps them for the placeholder at sign-out', async () => {
     await openTab([conversation(), conversation(OTHER)]);
     expect(tileNames()).toEqual(['鲜果铺 客服&1', '另一家']);
+    // Each nickname is isolated: a right-to-left mark in one turns nothing after it around.
+    expect([...document.querySelectorAll('.message-tile__name')].map((n) => n.innerHTML)).toEqual([
+      '<bdi>鲜果铺 客服&amp;1</bdi>',
+      '<bdi>另一家</bdi>',
+    ]);
     signOutForTest();
     expect(screen.getByRole('button', { name: '立即登录' })).toBeVisible();
     expect(screen.queryByText('另一家')).toBeNull();
@@ -96,9 +101,10 @@ describe('the message tab', () => {
     ['a profile update', 1, () => new UpdateUserInfoEvent(UpdateUserInfoType.Update)],
   ])('after %s the list has been asked for %i times', async (_case, requests, event) => {
     await openTab();
+    vi.useFakeTimers();
     await act(async () => eventBus.fire(event()));
-    await waitFor(() => expect(listRequests()).toBe(requests));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Whatever the event sets going has run its course well within this.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(listRequests()).toBe(requests);
   });
 
@@ -128,10 +134,12 @@ describe('the receive listener', () => {
   it('lets an image pass without an event or a new request; the next refresh shows "[图片]"', async () => {
     await openTab();
     const image: ChatMessage = { ...textMessage('', { from: SERVICE }), type: 'image' };
+    vi.useFakeTimers();
     act(() => platform.messaging.emit(image));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(received).toEqual([]);
     expect(listRequests()).toBe(1);
+    vi.useRealTimers();
 
     platform.messaging.resolveNext('getConversations', [conversation(SERVICE, { latestMessage: image })]);
     await act(async () => eventBus.fire(new BackToMainMessagePage()));
@@ -168,17 +176,21 @@ describe('a tile', () => {
 
   it('deletes its conversation and asks for the list again a second later', async () => {
     await openTab([conversation(OTHER, { target: { ...OTHER, appKey: 'key' } })]);
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Time moves only when the test moves it: a busy machine must not bring the second early.
+    vi.useFakeTimers();
     platform.messaging.resolveNext('getConversations', []);
     fireEvent.click(screen.getByText('删除'));
     expect(platform.messaging.callsOf('deleteConversation')).toEqual([
       [{ username: 'PLX20002', appKey: 'key' }],
     ]);
-    await act(() => vi.advanceTimersByTimeAsync(REFRESH_AFTER_DELETE_MS - 10));
+    await act(() => vi.advanceTimersByTimeAsync(REFRESH_AFTER_DELETE_MS - 1));
     expect(listRequests()).toBe(1);
     expect(screen.getByText('另一家')).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(10));
-    await waitFor(() => expect(screen.queryByText('另一家')).toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(listRequests()).toBe(2);
+    // The reply and the redraw it brings, on the same clock.
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryByText('另一家')).toBeNull();
     expect(listRequests()).toBe(2);
   });
 });

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useBusEvent } from '../../config/bus_hooks';
 import {
   BackToMainMessagePage,
@@ -12,7 +11,7 @@ import {
 import { onMessagingLoginEnded } from '../../config/messaging_login';
 import { useSignedInUser } from '../../config/signed_in_user';
 import { usePlatform } from '../../platform/services';
-import { useUserQuery } from '../../provide/query_client';
+import { useReloadUserQueries, useUserQuery } from '../../provide/query_client';
 import { TabSearchBar } from '../common/tab_search_bar';
 import { UnSignPage } from '../mine/not_sign_page';
 import { receivedAction } from './receive_rules';
@@ -29,17 +28,16 @@ const CONVERSATIONS = 'conversations';
 export function MessagePage() {
   const user = useSignedInUser();
   const { messaging } = usePlatform();
-  const queryClient = useQueryClient();
   const conversations = useUserQuery(CONVERSATIONS, [], () => messaging.getConversations());
 
-  // Every reason to look again asks again; a request overtaken by a newer one is dropped unseen.
-  const reload = useCallback(
-    () =>
-      void queryClient.invalidateQueries({
-        predicate: ({ queryKey }) => queryKey[0] === 'user' && queryKey[2] === CONVERSATIONS,
-      }),
-    [queryClient],
-  );
+  // Every reason to look again asks again; a request overtaken by a newer one is dropped unseen. The
+  // listener below stays for the run, so it reaches the signed-in user's list through a ref.
+  const reloadUserQueries = useReloadUserQueries();
+  const reloadLatest = useRef(reloadUserQueries);
+  useEffect(() => {
+    reloadLatest.current = reloadUserQueries;
+  });
+  const reload = () => void reloadLatest.current(CONVERSATIONS);
 
   useEffect(() => {
     console.log('开始监听MessagePage');
@@ -47,12 +45,12 @@ export function MessagePage() {
       const action = receivedAction(message);
       if (action.kind === 'ignore') return;
       eventBus.fire(new ReceiveJPushTextMessage(action.message));
-      reload();
+      void reloadLatest.current(CONVERSATIONS);
     });
-  }, [messaging, reload]);
+  }, [messaging]);
 
   // What was asked while the messaging login was still running was asked of nobody.
-  useEffect(() => onMessagingLoginEnded(reload), [reload]);
+  useEffect(() => onMessagingLoginEnded(() => void reloadLatest.current(CONVERSATIONS)), []);
 
   useBusEvent(BackToMainMessagePage, () => {
     console.log('监听到了刷新数据BackToMainMessagePage');

@@ -66,6 +66,7 @@ describe('the chat', () => {
     expect(screen.getByText('有货吗').closest('.chat-msg')).toHaveClass('chat-msg--sent');
     expect(screen.getByText('有的').closest('.chat-msg')).toHaveClass('chat-msg--received');
     expect(title()).toBe('鲜果铺客服');
+    expect(document.querySelector('ion-title bdi')).toHaveTextContent('鲜果铺客服');
     const pictures = () =>
       [...document.querySelectorAll('.chat-msg__avatar img')].map((i) => i.getAttribute('src'));
     await waitFor(() => expect(pictures()).toContain('https://img/cs.png?x-oss-process=image/resize,l_200'));

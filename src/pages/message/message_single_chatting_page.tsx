@@ -2,8 +2,8 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { usePageEvent, useBusEvent } from '../../config/bus_hooks';
-import { ReceiveJPushTextMessage, SendJPushTextMessage } from '../../config/event_bus_config';
+import { useBusEvent } from '../../config/bus_hooks';
+import { ReceiveJPushTextMessage } from '../../config/event_bus_config';
 import { Global } from '../../config/global_const';
 import type { ChatMessage } from '../../platform/messaging/types';
 import { usePlatform } from '../../platform/services';
@@ -54,8 +54,6 @@ export default function SingleMessageChatPage({
     const element = scroller.current;
     if (atEnd.current && element) element.scrollTop = element.scrollHeight;
   };
-  const sentEvent = usePageEvent(SendJPushTextMessage);
-  useBusEvent(sentEvent, (event) => append(event.message));
   useBusEvent(ReceiveJPushTextMessage, ({ message }) => {
     if (!isFromPeer(message, targetUserName)) return;
     void messaging.resetUnreadMessageCount(target).catch(ignore);
@@ -87,7 +85,8 @@ export default function SingleMessageChatPage({
 
   return (
     <IonPage>
-      <BackAppBar title={targetNickName} />
+      {/* Isolated, so that a right-to-left mark in the nickname stays inside it. */}
+      <BackAppBar title={<bdi>{targetNickName}</bdi>} />
       <IonContent scrollY={false} className="chat-page">
         <div className="chat-page__list" onClick={onListTap}>
           {/* A new list once the history is in, so that it opens at the newest message. */}
@@ -110,7 +109,7 @@ export default function SingleMessageChatPage({
         </div>
       </IonContent>
       <IonFooter className="chat-page__footer">
-        <ChatToolBarWidget targetUserName={targetUserName} sentEvent={sentEvent} />
+        <ChatToolBarWidget targetUserName={targetUserName} onSend={append} />
       </IonFooter>
     </IonPage>
   );

@@ -53,7 +53,8 @@ export function MessagetileWidget({ conversation }: { conversation: SingleConver
           </span>
           <span className="message-tile__texts">
             <span className="message-tile__name" style={{ color: GlobalColor.mainTextColor }}>
-              {view.nickname}
+              {/* Isolated, so that a right-to-left mark in a nickname turns nothing around it. */}
+              <bdi>{view.nickname}</bdi>
             </span>
             <span className="message-tile__line">{view.lastLine}</span>
           </span>

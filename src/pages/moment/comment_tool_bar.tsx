@@ -1,29 +1,30 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { eventBus, SubmitCommentMoment } from '../../config/event_bus_config';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
 import type { MomentModel } from '../../models/moment_model';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { isBlank } from './moment_rules';
 import './comment_tool_bar.css';
 
 export interface CommentToolBarProps {
-  moment: MomentModel;
-  /** The moment's position in the feed. */
-  index: number;
   /** The comment answered, or null for a comment on the moment itself. */
   target: MomentCommentModel | null;
   /** Closes the bar's sheet: the keyboard went away while the entry was being typed in. */
   onClose(): void;
+  /** Posts the text (as typed); settles once its reply has been dealt with. */
+  onSubmit(text: string): Promise<unknown>;
 }
 
 /**
- * The one-line comment entry: its send key hands moment, target, text (as typed) and row to the feed
- * through `SubmitCommentMoment`; the feed posts it and closes the sheet on success. The bar neither
- * clears nor closes itself on send, so a refused comment can be sent again.
+ * The one-line comment entry: its send key hands the text (as typed) to the feed, which posts it and
+ * closes the sheet on success. One send at a time: a second Enter while the reply is out would post
+ * the comment twice. The bar neither clears nor closes itself on send, so a refused comment can be sent
+ * again.
  */
-export function CommentToolBarWidget({ moment, index, target, onClose }: CommentToolBarProps) {
+export function CommentToolBarWidget({ target, onClose, onSubmit }: CommentToolBarProps) {
   const [text, setText] = useState('');
   const entry = useRef<HTMLInputElement>(null);
+  const sending = useOneAtATime();
   useBlurOnKeyboardHide(entry, { printChanges: true, onBlurred: onClose });
   useEffect(() => entry.current?.focus(), []);
 
@@ -36,10 +37,12 @@ export function CommentToolBarWidget({ moment, index, target, onClose }: Comment
       return;
     }
     console.log('提交：' + text);
-    eventBus.fire(new SubmitCommentMoment(moment, target, text, index));
+    void sending.run(() => onSubmit(text));
   };
 
   const hint = target ? '回复' + (target.username ?? '') : '评价';
+  // A placeholder holds no markup: the name is isolated by the Unicode marks that <bdi> stands for.
+  const shownHint = target ? '回复' + isolated(target.username ?? '') : '评价';
   return (
     <div className="comment-tool-bar">
       <input
@@ -48,7 +51,7 @@ export function CommentToolBarWidget({ moment, index, target, onClose }: Comment
         type="text"
         inputMode="text"
         enterKeyHint="send"
-        placeholder={hint}
+        placeholder={shownHint}
         aria-label={hint}
         autoCorrect="on"
         autoComplete="off"
@@ -63,6 +66,9 @@ export function CommentToolBarWidget({ moment, index, target, onClose }: Comment
   );
 }
 
+/** `text` between first-strong isolate and pop directional isolate. */
+const isolated = (text: string) => '\u2068' + text + '\u2069';
+
 export interface CommentOpening {
   moment: MomentModel;
   index: number;
@@ -75,7 +81,15 @@ export interface CommentOpening {
  * The comment bar's sheet at the bottom of the feed. It does not block the feed: the rows above stay
  * visible and take their taps. Escape closes it too, for keyboards that never hide.
  */
-export function CommentSheet({ opening, onClose }: { opening: CommentOpening | null; onClose(): void }) {
+export function CommentSheet({
+  opening,
+  onClose,
+  onSubmit,
+}: {
+  opening: CommentOpening | null;
+  onClose(): void;
+  onSubmit(opening: CommentOpening, text: string): Promise<unknown>;
+}) {
   if (!opening) return null;
   return (
     <div
@@ -88,10 +102,9 @@ export function CommentSheet({ opening, onClose }: { opening: CommentOpening | n
     >
       <CommentToolBarWidget
         key={opening.key}
-        moment={opening.moment}
-        index={opening.index}
         target={opening.target}
         onClose={onClose}
+        onSubmit={(text) => onSubmit(opening, text)}
       />
     </div>
   );

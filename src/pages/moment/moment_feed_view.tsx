@@ -18,6 +18,8 @@ export interface MomentFeedViewProps {
   sheet: CommentOpening | null;
   onOpenSheet(opening: CommentOpening): void;
   onCloseSheet(): void;
+  /** Posts the comment typed in `opening`; settles when its reply has been dealt with. */
+  onSubmitComment(opening: CommentOpening, text: string): Promise<unknown>;
 }
 
 type HeaderState = 'idle' | 'ready' | 'refreshing' | 'done';
@@ -49,6 +51,7 @@ export default function MomentFeedView({
   sheet,
   onOpenSheet,
   onCloseSheet,
+  onSubmitComment,
 }: MomentFeedViewProps) {
   const { open: openPhotos, viewer } = useNinePicture();
   const [header, setHeader] = useState<HeaderState>('idle');
@@ -97,7 +100,7 @@ export default function MomentFeedView({
         footer={LoadFooter}
       />
       <div slot="fixed" className="moment-feed__sheet-layer">
-        <CommentSheet opening={sheet} onClose={onCloseSheet} />
+        <CommentSheet opening={sheet} onClose={onCloseSheet} onSubmit={onSubmitComment} />
       </div>
       {viewer}
     </FooterStateContext.Provider>

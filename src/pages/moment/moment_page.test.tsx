@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BackToMomentPage,
   eventBus,
-  SubmitCommentMoment,
   UpdateUserInfoEvent,
   UpdateUserInfoType,
 } from '../../config/event_bus_config';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
-import { MomentModel } from '../../models/moment_model';
+import { server } from '../../mock/node';
 import { demoApi, renderInApp, signInForTest, signOutForTest, startDemoServer } from '../../test_support';
 import { MomentPage } from './moment_page';
 
@@ -31,9 +31,28 @@ const everyRow = (ui: ReactElement) => (
 const renderFeed = (user: Record<string, string> | null = {}) =>
   renderInApp(everyRow(<MomentPage />), { user });
 const feedAsked = () => demoApi.requests('discoverHome').length;
-const row = (text: string) => screen.getByText(text).closest('article')!;
+const row = (text: string) => screen.getByText(text).closest('article') as HTMLElement;
 const firstRow = () => row('周末去西溪湿地走了一圈，芦苇荡真的太美了，推荐大家傍晚去～');
 const tap = (element: Element) => act(() => void fireEvent.click(element));
+
+/** Holds every comment post until `release()`; then the demo API answers them as usual. */
+function holdComments() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = { count: 0, release: () => act(() => release()) };
+  server.use(
+    http.post('*/index.php/Api/app/discoverComment', async () => {
+      held.count++;
+      await gate;
+    }),
+  );
+  return held;
+}
+
+async function openComment(row: HTMLElement, button = '评论', hint = '评价') {
+  tap(within(row).getByRole('button', { name: button }));
+  return screen.findByRole('textbox', { name: hint });
+}
 
 async function openFeed() {
   const view = renderFeed();
@@ -42,8 +61,9 @@ async function openFeed() {
 }
 
 describe('MomentPage', () => {
-  it('asks for nothing while signed out, and "发布" asks for a sign-in', async () => {
+  it('asks for nothing while signed out, and "发布", its one action, asks for a sign-in', async () => {
     const { router } = renderFeed(null);
+    expect(screen.queryByRole('button', { name: '图片搜索' })).toBeNull();
     tap(screen.getByRole('button', { name: '发布' }));
     expect(toasts()).toEqual(['请先登录']);
     expect(router.pushed).toEqual([]);
@@ -63,9 +83,12 @@ describe('MomentPage', () => {
     expect(feedAsked()).toBe(1);
     act(() => eventBus.fire(new BackToMomentPage()));
     await waitFor(() => expect(feedAsked()).toBe(2));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.Update)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Long enough for any request it set going to be recorded.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(feedAsked()).toBe(2);
+    vi.useRealTimers();
 
     signOutForTest();
     expect(screen.queryByText('周末去西溪湿地走了一圈，芦苇荡真的太美了，推荐大家傍晚去～')).toBeNull();
@@ -74,6 +97,22 @@ describe('MomentPage', () => {
     act(() => eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.SignIn)));
     await screen.findByText('周末去西溪湿地走了一圈，芦苇荡真的太美了，推荐大家傍晚去～');
     expect(demoApi.requests('discoverHome').at(-1)!.body).toMatch(/^user_id=1003&max_id&min_id&/);
+  });
+
+  it.each([
+    // the publish page closed with, the newest page asked again
+    [true, true],
+    [undefined, false],
+  ])('after "发布" closes with %s, the newest page is asked again: %s', async (result, reloads) => {
+    const { router } = await openFeed();
+    tap(screen.getByRole('button', { name: '发布' }));
+    expect(router.pushed).toEqual([RoutPath.buildPath(RoutPath.publish_page)]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => router.resolveNext(result));
+    // Long enough for a request set going to be recorded.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(feedAsked()).toBe(reloads ? 2 : 1);
+    expect(demoApi.requests('discoverHome').at(-1)!.body).toMatch(/^user_id=1001&max_id&min_id&/);
   });
 
   it('comments on a moment, closes the bar and reloads that moment only', async () => {
@@ -96,6 +135,8 @@ describe('MomentPage', () => {
     await openFeed();
     tap(within(firstRow()).getByRole('button', { name: '陈阿姨：拍得真好看！' }));
     const entry = await screen.findByRole('textbox', { name: '回复陈阿姨' });
+    // The name in the hint is isolated, as names are wherever they show.
+    expect(entry).toHaveAttribute('placeholder', '回复\u2068陈阿姨\u2069');
     fireEvent.change(entry, { target: { value: '同感' } });
     fireEvent.keyDown(entry, { key: 'Enter' });
     await within(firstRow()).findByText('同感');
@@ -121,16 +162,54 @@ describe('MomentPage', () => {
 
   it('sends nothing for a comment of spaces', async () => {
     await openFeed();
-    tap(within(firstRow()).getByRole('button', { name: '评论' }));
-    const entry = await screen.findByRole('textbox', { name: '评价' });
+    const entry = await openComment(firstRow());
     fireEvent.change(entry, { target: { value: '   ' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.keyDown(entry, { key: 'Enter' });
-    // Also an event fired from elsewhere with blank text.
-    act(() => eventBus.fire(new SubmitCommentMoment(MomentModel.fromJson({ id: '614' }), null, ' ', 0)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(lines).toContain('提交：空字符串');
     expect(demoApi.requests('discoverComment')).toHaveLength(0);
     expect(screen.getByRole('textbox', { name: '评价' })).toBeInTheDocument();
+  });
+
+  it('posts one comment for two quick sends while the first reply is out, and can send again after', async () => {
+    await openFeed();
+    const held = holdComments();
+    const entry = await openComment(firstRow());
+    fireEvent.change(entry, { target: { value: '好看' } });
+    fireEvent.keyDown(entry, { key: 'Enter' });
+    fireEvent.keyDown(entry, { key: 'Enter' });
+    await waitFor(() => expect(held.count).toBe(1));
+    fireEvent.keyDown(entry, { key: 'Enter' });
+    await held.release();
+    await waitFor(() => expect(firstRow()).toHaveTextContent('小集：好看'));
+    expect(held.count).toBe(1);
+    expect(demoApi.requests('discoverComment')).toHaveLength(1);
+
+    // A refused comment leaves the bar open, ready for another try.
+    demoApi.setFault('discoverComment', 'st0');
+    const again = await openComment(firstRow());
+    fireEvent.change(again, { target: { value: '再来' } });
+    fireEvent.keyDown(again, { key: 'Enter' });
+    await waitFor(() => expect(toasts()).toEqual(['演示故障：服务器拒绝了本次请求']));
+    fireEvent.keyDown(again, { key: 'Enter' });
+    await waitFor(() => expect(demoApi.requests('discoverComment')).toHaveLength(3));
+  });
+
+  it('closes only the opening that sent the comment, not one opened while its reply was out', async () => {
+    await openFeed();
+    const held = holdComments();
+    const first = await openComment(firstRow());
+    fireEvent.change(first, { target: { value: '好看' } });
+    fireEvent.keyDown(first, { key: 'Enter' });
+    await waitFor(() => expect(held.count).toBe(1));
+    // The same moment's bar opened again, before the reply lands.
+    const second = await openComment(firstRow());
+    expect(second).not.toBe(first);
+    fireEvent.change(second, { target: { value: '还没写完' } });
+    await held.release();
+    await waitFor(() => expect(firstRow()).toHaveTextContent('小集：好看'));
+    expect(screen.getByRole('textbox', { name: '评价' })).toHaveValue('还没写完');
   });
 
   it('closes the bar when the keyboard goes while the entry is typed in, and on a tap on the list', async () => {
@@ -155,5 +234,16 @@ describe('MomentPage', () => {
     expect(current).toBeInTheDocument();
     const photos = document.querySelectorAll('.nine-picture img');
     expect(photos[2].getAttribute('src')).toMatch(/\/demo-img\/photo\/3\.svg$/);
+
+    // A tap closes it; the test ends once the modal is gone, not while it still slides away.
+    const modal = document.querySelector('ion-modal.nine-picture-modal')!;
+    const dismissed = new Promise((resolve) =>
+      modal.addEventListener('ionModalDidDismiss', resolve, { once: true }),
+    );
+    const viewer = document.querySelector('.nine-picture')!;
+    fireEvent.pointerDown(viewer, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(viewer, { pointerId: 1, clientX: 100, clientY: 300 });
+    await act(() => dismissed);
+    expect(document.querySelector('.nine-picture')).toBeNull();
   });
 });

@@ -1,41 +1,30 @@
 import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useBusEvent } from '../../config/bus_hooks';
-import {
-  BackToMomentPage,
-  SubmitCommentMoment,
-  UpdateUserInfoEvent,
-  UpdateUserInfoType,
-} from '../../config/event_bus_config';
+import { BackToMomentPage, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
 import { Global, QELApp, RoutPath } from '../../config/global_const';
-import { EasyLoading } from '../../config/loading';
-import { GKToast } from '../../config/qel_toast';
 import { subscribeSignedInUser, useRequireUser, useSignedInUser } from '../../config/signed_in_user';
 import { storedUserKnown } from '../../config/stored_user';
-import { MomentCommentModel } from '../../models/moment_comment_model';
-import { MomentModel } from '../../models/moment_model';
 import { routeLink } from '../../routers/route_link';
-import { parseStatusReply } from '../../service/reply';
-import { commentMoment, getMomentListData, momentComments } from '../../service/service_method';
+import { getMomentListData, momentComments } from '../../service/service_method';
 import { useIonContentScroll } from '../common/scroll_end';
 import { TabSearchBar } from '../common/tab_search_bar';
 import type { CommentOpening } from './comment_tool_bar';
+import { postComment } from './moment_actions';
 import { MomentFeed } from './moment_feed';
-import { commentFromId, isBlank } from './moment_rules';
+import { isBlank } from './moment_rules';
 import './moment_page.css';
 
 // The list, its rows, the photo viewer and the comment bar load with the first signed-in feed, not
 // with the home screen.
 const MomentFeedView = lazy(() => import('./moment_feed_view'));
 
-const REQUEST_FAILED = '请求失败';
-
 const currentUserId = () => Global.userModel?.userId ?? '';
 
 /**
  * The 发现 tab: the moments feed of the signed-in user, built once with the tab shell and alive for the
- * run. It reloads its newest page when the tab is tapped and on sign-in, and posts the comments that
- * the comment bar hands it.
+ * run. It reloads its newest page when the tab is tapped, on sign-in and after a moment is published,
+ * and posts the comments that the comment bar hands it.
  */
 export function MomentPage() {
   const user = useSignedInUser();
@@ -80,45 +69,22 @@ export function MomentPage() {
   useBusEvent(UpdateUserInfoEvent, (event) => {
     if (event.updateType === UpdateUserInfoType.SignIn) loadFirst();
   });
-  useBusEvent(SubmitCommentMoment, (event) => {
-    if (!(event.moment instanceof MomentModel) || isBlank(event.content)) return;
-    const target = event.comment instanceof MomentCommentModel ? event.comment : null;
-    void submitComment(event.moment, target, event.content);
-  });
 
   // Only the opening that sent the comment closes; one opened since stays.
-  const closeSheetOf = (moment: MomentModel, target: MomentCommentModel | null) =>
-    setSheet((open) => (open && open.moment === moment && open.target === target ? null : open));
-
-  async function submitComment(moment: MomentModel, target: MomentCommentModel | null, text: string) {
+  const submitComment = async (opening: CommentOpening, text: string) => {
     const signedIn = Global.userModel;
-    if (!signedIn) return;
-    EasyLoading.show('');
-    let body: string;
-    try {
-      body = await commentMoment(signedIn.userId ?? '', moment.id ?? '', commentFromId(moment, target), text);
-    } catch {
-      EasyLoading.dismiss();
-      GKToast(REQUEST_FAILED);
-      return;
-    }
-    EasyLoading.dismiss();
-    const reply = parseStatusReply(body, 'discoverComment');
-    if (!reply.ok) {
-      GKToast(REQUEST_FAILED);
-    } else if (reply.value.st === 1) {
-      closeSheetOf(moment, target);
-      void feed.reloadComments(moment.id ?? '');
-    } else {
-      GKToast(reply.value.msg);
-    }
-  }
+    if (!signedIn || isBlank(text)) return;
+    if (!(await postComment(signedIn.userId ?? '', opening.moment, opening.target, text))) return;
+    setSheet((open) => (open?.key === opening.key ? null : open));
+    void feed.reloadComments(opening.moment.id ?? '');
+  };
 
   const publish = async () => {
     if (!requireUser()) return;
     const published = await QELApp.router.navigateTo(routeLink(RoutPath.publish_page));
-    // The new moment shows with the next refresh; nothing is asked for now.
-    if (published) console.log('刷新页面');
+    if (!published) return;
+    console.log('刷新页面');
+    loadFirst();
   };
 
   const openUnread = () => {
@@ -159,6 +125,7 @@ export function MomentPage() {
               sheet={sheet}
               onOpenSheet={setSheet}
               onCloseSheet={() => setSheet(null)}
+              onSubmitComment={submitComment}
             />
           </Suspense>
         )}

@@ -78,6 +78,13 @@ describe('the photo viewer', () => {
   it.each([
     [0, 0, 'tap'],
     [8, -6, 'tap'],
+    // Less than 10 px is a tap; from 10 px on the finger has moved (and 10 is far from a swipe).
+    [9, 0, 'tap'],
+    [-9, 9, 'tap'],
+    [10, 0, 'none'],
+    [0, -10, 'none'],
+    [11, 0, 'none'],
+    [-11, 3, 'none'],
     [50, 0, 'none'],
     [-50, 0, 'none'],
     [51, 0, 'previous'],
@@ -116,13 +123,12 @@ describe('the photo viewer', () => {
 
 describe('publishing', () => {
   it.each([
-    ['', 2, false, 'noText'],
-    ['   \n ', 3, false, 'noText'],
-    ['hi', 0, false, 'textOnly'],
-    [' hi ', 9, false, 'withPhotos'],
-    ['hi', 1, true, 'busy'],
-  ] as const)('%j with %i photos (publishing: %s) is %s', (text, photos, publishing, kind) => {
-    expect(publishDecision(text, photos, publishing).kind).toBe(kind);
+    ['', 2, 'noText'],
+    ['   \n ', 3, 'noText'],
+    ['hi', 0, 'textOnly'],
+    [' hi ', 9, 'withPhotos'],
+  ] as const)('%j with %i photos is %s', (text, photos, kind) => {
+    expect(publishDecision(text, photos).kind).toBe(kind);
   });
 
   it.each([

@@ -64,7 +64,7 @@ export type ViewerGesture = 'tap' | 'previous' | 'next' | 'none';
  * vertical move does nothing.
  */
 export function viewerGesture(dx: number, dy: number): ViewerGesture {
-  if (Math.abs(dx) <= TAP_SLOP_PX && Math.abs(dy) <= TAP_SLOP_PX) return 'tap';
+  if (Math.abs(dx) < TAP_SLOP_PX && Math.abs(dy) < TAP_SLOP_PX) return 'tap';
   if (Math.abs(dy) > Math.abs(dx)) return 'none';
   if (dx > SWIPE_PX) return 'previous';
   if (dx < -SWIPE_PX) return 'next';
@@ -93,14 +93,10 @@ export function addPhotoDecision(picked: number): AddPhotoDecision {
 }
 
 export type PublishDecision =
-  | { kind: 'busy' }
-  | { kind: 'noText'; toast: '请输入您要发布的内容' }
-  | { kind: 'textOnly' }
-  | { kind: 'withPhotos' };
+  { kind: 'noText'; toast: '请输入您要发布的内容' } | { kind: 'textOnly' } | { kind: 'withPhotos' };
 
-/** What a tap on "提交" does; one attempt at a time. */
-export function publishDecision(text: string, photos: number, publishing: boolean): PublishDecision {
-  if (publishing) return { kind: 'busy' };
+/** What a tap on "提交" does. */
+export function publishDecision(text: string, photos: number): PublishDecision {
   if (isBlank(text)) return { kind: 'noText', toast: '请输入您要发布的内容' };
   return photos === 0 ? { kind: 'textOnly' } : { kind: 'withPhotos' };
 }

@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultMode } from '../../mock/control';
 import { demoApi, renderInApp, signOutForTest, startDemoServer } from '../../test_support';
 import MomentUnreadPage, { readUnreadMoments } from './moment_unread_page';
@@ -35,9 +35,13 @@ describe('MomentUnreadPage', () => {
     'shows the title alone after a %s reply',
     async (fault) => {
       demoApi.setFault('discoverList', fault);
+      // The reply rides on a clock the test moves, so it has been dealt with once the clock has moved.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       openUnread();
-      await waitFor(() => expect(demoApi.requests('discoverList')).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (let step = 0; step < 200 && demoApi.requests('discoverList').length === 0; step++)
+        await act(() => vi.advanceTimersByTimeAsync(5));
+      expect(demoApi.requests('discoverList')).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(100));
       expect(screen.getByText('详情')).toBeInTheDocument();
       expect(document.querySelectorAll('.moment-row')).toHaveLength(0);
     },

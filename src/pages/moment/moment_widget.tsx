@@ -67,8 +67,14 @@ export function UserAvatarWidget({ moment }: { moment: MomentModel }) {
   );
 }
 
+// Every name is isolated (<bdi>): a name with a right-to-left override in it must not turn the text
+// after it around ("草莓是哪家买的？" read backwards).
 export function UserNameWidget({ moment }: { moment: MomentModel }) {
-  return <div className="moment-row__name">{moment.username ?? ''}</div>;
+  return (
+    <div className="moment-row__name">
+      <bdi>{moment.username ?? ''}</bdi>
+    </div>
+  );
 }
 
 export function MomentContentWidget({ moment }: { moment: MomentModel }) {
@@ -122,12 +128,15 @@ export function CommentsWidget({ moment, index, replies, onComment }: CommentsWi
         const text = (
           <>
             <span className="moment-row__comment-name">
-              {line.kind === 'comment' ? line.name + '：' : line.name}
+              <bdi>{line.name}</bdi>
+              {line.kind === 'comment' && '：'}
             </span>
             {line.kind === 'reply' && (
               <>
                 <span className="moment-row__comment-text moment-row__reply-word">回复</span>
-                <span className="moment-row__comment-name">{line.to + '：'}</span>
+                <span className="moment-row__comment-name">
+                  <bdi>{line.to}</bdi>：
+                </span>
               </>
             )}
             <span className="moment-row__comment-text">{line.content}</span>

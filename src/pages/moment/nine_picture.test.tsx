@@ -44,6 +44,20 @@ describe('NinePicture', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    // finger's move, closes
+    [9, true],
+    [9.9, true],
+    [10, false],
+    [11, false],
+  ])('a move of %d px closes the viewer: %s', (dx, closes) => {
+    const onClose = vi.fn();
+    render(<NinePicture picList={photos(3)} index={1} onClose={onClose} />);
+    swipe(dx);
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(current()).toBe('第2张');
+  });
+
   it('keeps its dots inside their strip for many photos', () => {
     render(<NinePicture picList={photos(40)} index={0} onClose={() => undefined} />);
     const strip = parseFloat((document.querySelector('.nine-picture__dots') as HTMLElement).style.width);

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
+import { server } from '../../mock/node';
 import { installNodeFormData } from '../../mock/test_support';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { demoApi, renderInApp, signOutForTest, startDemoServer } from '../../test_support';
@@ -51,25 +53,68 @@ const postedImages = () =>
   posts()[0]
     .fields.filter((field) => field.name === 'info_imgs[]')
     .map((field) => field.value);
+const postedSketch = () => posts()[0].fields.find((field) => field.name === 'info_sketch')?.value;
+
+/**
+ * Moves a fake clock on in small steps until `check` passes: the replies ride on that clock too, so the
+ * time the page then waits is measured from when it got its reply, however busy the machine.
+ */
+async function onFakeClockUntil(check: () => void) {
+  for (let step = 0; ; step++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (step > 400) throw error;
+    }
+    await act(() => vi.advanceTimersByTimeAsync(5));
+  }
+}
+const useFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+/** The page closes with `result` one second after "发布成功", not before. */
+async function closesASecondAfterSuccess(router: { popped: unknown[] }, result: unknown) {
+  await onFakeClockUntil(() => expect(toasts().at(-1)).toBe('发布成功'));
+  await act(() => vi.advanceTimersByTimeAsync(990));
+  expect(router.popped).toEqual([]);
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  expect(router.popped).toEqual([result]);
+}
+
+/** Holds every upload until `release()`; then the demo API answers them as usual. */
+function holdUploads() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = { count: 0, release: () => act(() => release()) };
+  server.use(
+    http.post('*/index.php/Api/app/doUploadImg', async () => {
+      held.count++;
+      await gate;
+    }),
+  );
+  return held;
+}
 
 describe('PublishMomentPage', () => {
   it('refuses a text of spaces, photos or not', async () => {
     openPublish([photo('a.jpg')]);
     await addPhotos(1);
     type('   ');
+    useFakeClock();
     submit();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(toasts()).toEqual(['请输入您要发布的内容']);
     expect(demoApi.requests()).toEqual([]);
   });
 
-  it('posts a text without photos and closes with no result', async () => {
+  it('posts a text without photos and closes with true, so the feed shows it', async () => {
     const { router } = openPublish();
     type(' 今天天气不错 ');
+    useFakeClock();
     submit();
-    await waitFor(() => expect(toasts()).toEqual(['发布成功']));
+    await closesASecondAfterSuccess(router, true);
+    expect(toasts()).toEqual(['发布成功']);
     expect(posts()[0].body).toMatch(/^user_id=1001&info_sketch=\+%E4%BB%8A.*%E9%94%99\+&info_imgs&/);
-    await waitFor(() => expect(router.popped).toEqual([undefined]), { timeout: 2000 });
   });
 
   it('takes nine photos and refuses a tenth until one is removed', async () => {
@@ -98,10 +143,13 @@ describe('PublishMomentPage', () => {
     await addPhotos(3);
     fireEvent.click(screen.getByRole('button', { name: '删除图片2' }));
     type('晚霞');
+    useFakeClock();
     submit();
     submit();
-    await waitFor(() => expect(toasts()).toEqual(['发布成功']));
+    await onFakeClockUntil(() => expect(toasts()).toEqual(['发布成功']));
+    // Before the page has gone a tap posts nothing again either.
     submit();
+    await closesASecondAfterSuccess(router, true);
     expect(demoApi.requests('doUploadImg')).toHaveLength(2);
     // Each address names the stored upload whose bytes are that photo's.
     const storedPhotos = postedImages().map((address) => {
@@ -110,7 +158,20 @@ describe('PublishMomentPage', () => {
     });
     expect(storedPhotos).toEqual(['first.jpg', 'third.jpg']);
     expect(posts()).toHaveLength(1);
-    await waitFor(() => expect(router.popped).toEqual([true]), { timeout: 2000 });
+  });
+
+  it('posts the text the entry held when 提交 was tapped, whatever is typed while the photos go up', async () => {
+    openPublish([photo('a.jpg'), photo('b.jpg')]);
+    await addPhotos(2);
+    const uploads = holdUploads();
+    type('今天的晚霞');
+    submit();
+    await waitFor(() => expect(uploads.count).toBe(2));
+    type('今天的晚霞，还有');
+    await uploads.release();
+    await waitFor(() => expect(toasts()).toEqual(['发布成功']));
+    expect(postedSketch()).toBe('今天的晚霞');
+    expect(screen.getByRole('textbox', { name: '发布内容' })).toHaveValue('今天的晚霞，还有');
   });
 
   it.each([
@@ -161,17 +222,18 @@ describe('PublishMomentPage', () => {
     // The reply carries "发布成功" beside a text `st`: neither a success nor the server's refusal.
     demoApi.setFault('discover', 'wrongType');
     type('晚霞');
+    useFakeClock();
     submit();
-    await waitFor(() => expect(toasts()).toEqual(['发布失败']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await onFakeClockUntil(() => expect(toasts()).toEqual(['发布失败']));
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(screen.getByRole('textbox', { name: '发布内容' })).toHaveValue('晚霞');
     expect(document.querySelectorAll('.publish-page__photo')).toHaveLength(1);
     expect(router.popped).toEqual([]);
     expect(posts()).toHaveLength(1);
     demoApi.setFault('discover', null);
     submit();
-    await waitFor(() => expect(toasts()).toEqual(['发布失败', '发布成功']));
+    await closesASecondAfterSuccess(router, true);
+    expect(toasts()).toEqual(['发布失败', '发布成功']);
     expect(posts()).toHaveLength(2);
-    await waitFor(() => expect(router.popped).toEqual([true]), { timeout: 2000 });
   });
 });

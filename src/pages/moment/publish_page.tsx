@@ -2,18 +2,17 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, removeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Global, QELApp } from '../../config/global_const';
-import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { usePlatform } from '../../platform/services';
-import { parseStatusReply } from '../../service/reply';
-import { publishMoment, uploadImage } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { usePhotoSource, type PhotoSource } from '../common/photo_source_sheet';
 import { useStillOpen } from '../common/still_open';
-import { addPhotoDecision, MAX_PHOTOS, publishDecision, uploadedAddress } from './moment_rules';
+import { publishMomentOf } from './moment_actions';
+import { addPhotoDecision, MAX_PHOTOS, publishDecision } from './moment_rules';
 import { useNinePicture } from './nine_picture';
 import '../common/app_bar_button.css';
 import './publish_page.css';
@@ -30,15 +29,13 @@ const CLOSE_AFTER_MS = 1000;
 
 /**
  * "发布": a text and up to nine photos, each uploaded on its own request, then posted as a moment. The
- * page closes 1 s after a successful post, with true when photos went with it.
+ * page closes 1 s after a successful post with true, so the feed shows the new moment.
  */
 export default function PublishMomentPage() {
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const entry = useRef<HTMLTextAreaElement>(null);
-  // Read when the uploads have answered: what is typed meanwhile is what gets posted.
-  const latestText = useRef(text);
-  const publishing = useRef(false);
+  const publishing = useOneAtATime();
   const open = useStillOpen();
   const keys = useRef(0);
   const { imagePicker } = usePlatform();
@@ -46,9 +43,6 @@ export default function PublishMomentPage() {
   const { open: openViewer, viewer } = useNinePicture(true);
   useBlurOnKeyboardHide(entry, { printChanges: true });
 
-  useEffect(() => {
-    latestText.current = text;
-  }, [text]);
   useEffect(() => {
     console.log('setstate选择图片:' + String(photos.length));
   });
@@ -101,76 +95,29 @@ export default function PublishMomentPage() {
       }),
     );
 
-  const submit = async () => {
+  const submit = () => {
     entry.current?.blur();
-    const decision = publishDecision(text, photos.length, publishing.current);
-    if (decision.kind === 'busy') return;
+    const decision = publishDecision(text, photos.length);
     if (decision.kind === 'noText') {
       GKToast(decision.toast);
       return;
     }
-    publishing.current = true;
-    const published =
-      decision.kind === 'textOnly' ? await post(text, null) : await uploadAndPost(photos.map((p) => p.image));
-    if (!published) {
-      publishing.current = false;
-      return;
-    }
-    // Still "publishing" until the page has gone: a second tap must not post the moment again.
-    setTimeout(() => {
-      if (open.current) QELApp.router.pop(decision.kind === 'withPhotos' ? true : undefined);
-    }, CLOSE_AFTER_MS);
-  };
-
-  /** Every photo is uploaded at once; a failed or refused upload posts nothing. */
-  const uploadAndPost = async (images: readonly PickedImage[]): Promise<boolean> => {
-    EasyLoading.show('正在上传图片...');
-    const replies = await Promise.allSettled(images.map((image) => uploadImage(image)));
-    if (replies.some((reply) => reply.status === 'rejected')) {
-      // The request layer has reported the failure in its own way.
-      EasyLoading.dismiss();
-      return false;
-    }
-    const addresses = replies.map((reply) =>
-      reply.status === 'fulfilled' ? uploadedAddress(reply.value) : null,
-    );
-    if (addresses.some((address) => address === null)) {
-      EasyLoading.showError('上传图片失败', 1000);
-      return false;
-    }
-    EasyLoading.dismiss();
-    console.log('上传多张图片的结果：' + JSON.stringify(addresses));
-    return post(latestText.current, addresses as string[]);
-  };
-
-  const post = async (sketch: string, addresses: string[] | null): Promise<boolean> => {
     const user = Global.userModel;
     if (!user) {
       GKToast('请先登录');
-      return false;
+      return;
     }
-    let body: string;
-    try {
-      body = await publishMoment(user.userId ?? '', sketch, { info_imgs: addresses });
-    } catch (error) {
-      if (!addresses) console.log('发布失败:' + String(error));
-      return false;
-    }
-    const reply = parseStatusReply(body, 'discover');
-    if (!reply.ok) {
-      GKToast('发布失败');
-      return false;
-    }
-    if (reply.value.st !== 1) {
-      GKToast(reply.value.msg);
-      return false;
-    }
-    GKToast('发布成功');
-    return true;
+    const images = decision.kind === 'withPhotos' ? photos.map((p) => p.image) : [];
+    // Still publishing until the page has gone: a second tap must not post the moment again.
+    void publishing.run(async () => {
+      if (!(await publishMomentOf(user.userId ?? '', text, images))) return;
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_MS));
+      if (open.current) QELApp.router.pop(true);
+    });
   };
 
   const submitButton = (
-    <button type="button" className="app-bar-button" onClick={() => void submit()}>
+    <button type="button" className="app-bar-button" onClick={submit}>
       提交
     </button>
   );
