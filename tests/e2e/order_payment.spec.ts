@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoApiReady, demoRequests, setFault } from './demo_api';
+import { demoApiReady, demoRequests, setFault, setLatency } from './demo_api';
 import { atRest, openGoods, pageTitled, signIn, typeAsPerson, watchErrors } from './support';
 
 // Seeded goods 101 (烟台栖霞红富士苹果) in its second specification, 10斤装 at 69.90; the demo shopper's
@@ -59,6 +59,9 @@ const orderIdsAsked = async (page: Page, action: string) =>
   (await demoRequests(page, action)).map((r) => r.fields.find((f) => f.name === 'order_id')?.value);
 
 test.describe('order confirmation and payment', () => {
+  // A phone's screen: entries are tapped, not clicked.
+  test.use({ hasTouch: true });
+
   test('orders with each delivery mode, paid in the WeChat and Alipay stand-ins', async ({ page }) => {
     const errors = watchErrors(page);
     await signIn(page);
@@ -171,23 +174,36 @@ test.describe('order confirmation and payment', () => {
     expect(errors).toEqual([]);
   });
 
-  test('while a slow server makes the order, the loading mark shows; it goes when WeChat opens', async ({
+  test('while the server makes the order the loading mark shows, until WeChat opens or the request times out', async ({
     page,
   }) => {
     await signIn(page);
     await demoApiReady(page);
     const confirm = await confirmFromGoods(page);
-    await setFault(page, 'orderAdd', 'slow');
     const busy = page.locator('.qel-loading');
+    const paySheet = page.locator('ion-modal.confirm-order__pay-sheet');
     await expect(busy).toHaveCount(0);
 
+    // Past the reply deadline: the mark stays until the request layer gives up, then goes.
+    await setFault(page, 'orderAdd', 'slow');
+    const timedOut = page.waitForEvent('console', {
+      predicate: (line) => line.text() === '响应超时',
+      timeout: 15_000,
+    });
     await confirm.getByRole('button', { name: '确认付款' }).click();
-    await page
-      .locator('ion-modal.confirm-order__pay-sheet')
-      .getByRole('button', { name: '微信支付' })
-      .click();
+    await paySheet.getByRole('button', { name: '微信支付' }).click();
     await expect(busy).toBeVisible();
     await page.screenshot({ path: 'test-results/order-busy.png' });
+    await timedOut;
+    await expect(busy).toHaveCount(0);
+    await expect(standIn(page)).toHaveCount(0);
+
+    // Slow but in time: the mark lasts until WeChat's screen takes over.
+    await setFault(page, 'orderAdd', null);
+    await setLatency(page, 1500);
+    await confirm.getByRole('button', { name: '确认付款' }).click();
+    await paySheet.getByRole('button', { name: '微信支付' }).click();
+    await expect(busy).toBeVisible();
     await expect(standIn(page)).toBeVisible({ timeout: 15_000 });
     await expect(busy).toHaveCount(0);
     await standIn(page).getByRole('button', { name: '取消支付' }).click();

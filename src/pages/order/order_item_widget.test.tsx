@@ -294,4 +294,32 @@ describe('paying an unpaid order', () => {
     expect(heard).toHaveLength(1);
     expect(platform.wechat.listenerCount).toBe(0);
   });
+
+  it("while one order's WeChat payment waits, another order's 付款 still pays that order", async () => {
+    const platform = installFakePlatform();
+    renderInApp(
+      <OrderActions>
+        <OrderItemWidget order={seeded('801')} />
+        <OrderItemWidget order={seeded('806')} />
+      </OrderActions>,
+      { user: {}, platform },
+    );
+    const payOn = async (index: number, text: '微信支付' | '支付宝支付') => {
+      fireEvent.click(screen.getAllByRole('button', { name: '付款' })[index]);
+      fireEvent.click(await screen.findByRole('button', { name: text }));
+    };
+    // Never answered: the shopper came back by the task switcher.
+    platform.wechat.nextResponses = [];
+    await payOn(0, '微信支付');
+    await waitFor(() => expect(platform.wechat.listenerCount).toBe(1));
+    await waitFor(() =>
+      expect(document.querySelector('ion-modal.order-pay-sheet')).toHaveClass('overlay-hidden'),
+    );
+
+    await payOn(1, '支付宝支付');
+    await waitFor(() => expect(toasts()).toEqual(['支付成功']));
+    expect(sentIds('alipayPayStr')).toEqual([[{ name: 'order_id', value: '806' }]]);
+    expect(platform.alipay.orders).toHaveLength(1);
+    expect(platform.wechat.listenerCount).toBe(1);
+  });
 });
