@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoRequests } from './demo_api';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoApiReady, demoRequests } from './demo_api';
 import { atRest, openGoods, pageTitled, signIn, watchErrors } from './support';
 
 const NEW_PLACE = '浙江省宁波市鄞州区天童南路100号';
@@ -104,6 +104,48 @@ test.describe('delivery addresses', () => {
     await expect(manage.getByText(NEW_PLACE)).toHaveCount(0);
     await expect(manage.getByRole('button', { name: '删除地址' })).toHaveCount(2);
 
+    expect(errors).toEqual([]);
+  });
+
+  test("a 3 000-letter consignee keeps the address's mobile on screen in the list and at confirmation", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await signIn(page);
+    await demoApiReady(page);
+    await page.evaluate((name) => {
+      const mine = window.__demoApi!.state.addresses.filter((a) => a.userId === '1001');
+      for (const address of mine) address.consignee = name;
+    }, 'W'.repeat(3000));
+    const viewport = page.viewportSize()!;
+    const onScreen = async (mobile: Locator) => {
+      await expect(mobile).toBeVisible();
+      const box = (await mobile.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    };
+
+    const list = await openAddressListFromMine(page);
+    const rows = list.locator('.address-row');
+    await expect(rows).toHaveCount(2);
+    for (const row of await rows.all()) await onScreen(row.locator('.address-lines__mobile'));
+    // The waste bin stays reachable beside it.
+    for (const bin of await list.getByRole('button', { name: '删除地址' }).all()) await onScreen(bin);
+    await atRest(list);
+    await shot(page, 'address-list-long-name');
+
+    await list.locator('ion-back-button').click();
+    await expect(list).toBeHidden();
+    await page.getByRole('tab', { name: '首页' }).click();
+    const detail = await openGoods(page, '101', '烟台栖霞红富士苹果 脆甜多汁');
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await page.locator('.specs').getByRole('button', { name: '确定' }).click();
+    const confirm = pageTitled(page, '确认订单');
+    await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+    await onScreen(confirm.locator('.address-lines__mobile'));
+    await onScreen(confirm.getByRole('button', { name: '确认付款' }));
+    await shot(page, 'confirm-long-name');
     expect(errors).toEqual([]);
   });
 });

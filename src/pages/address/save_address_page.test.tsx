@@ -21,7 +21,10 @@ const toasts = () => vi.mocked(GKToast).mock.calls.map(([text]) => text);
 
 const lines = startDemoServer();
 beforeEach(() => vi.mocked(GKToast).mockClear());
-afterEach(() => signOutForTest());
+afterEach(() => {
+  vi.useRealTimers();
+  signOutForTest();
+});
 
 const entry = (label: string) => screen.getByRole('textbox', { name: label });
 const type = (label: string, text: string) => fireEvent.change(entry(label), { target: { value: text } });
@@ -129,9 +132,10 @@ describe('SaveAddressPage', () => {
     const { router } = renderInApp(<SaveAddressPage />, { user: {} });
     await pick(NINGBO_YINZHOU);
     fill();
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock moves only when the test moves it (a step of 10 ms while waiting for the reply).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     save();
-    await waitFor(() => expect(toasts()).toEqual(['保存成功']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['保存成功']), { interval: 10 });
     expect(
       saves()[0]
         .fields.map((field) => [field.name, field.value])
@@ -201,10 +205,11 @@ describe('SaveAddressPage', () => {
     const { router, unmount } = renderInApp(<SaveAddressPage />, { user: {} });
     await pick(NINGBO_YINZHOU);
     fill();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     save();
-    await waitFor(() => expect(toasts()).toEqual(['保存成功']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['保存成功']), { interval: 10 });
     unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(router.popped).toEqual([]);
   });
 });

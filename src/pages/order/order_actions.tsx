@@ -75,6 +75,7 @@ async function showLogistics(order: OrderModel, deps: LogisticsDeps): Promise<vo
     header: decision.header,
     message: decision.message,
     confirmText: '复制单号',
+    cssClass: 'order-logistics-alert',
   });
   if (!copy) return;
   try {
