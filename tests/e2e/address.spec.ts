@@ -17,6 +17,25 @@ async function turnTo(page: Page, label: string, name: string) {
   await expect(option).toHaveClass(/option-active/);
 }
 
+/** The wheel's chosen name is drawn whole: nothing of it is cut off or runs out of its wheel. */
+async function shownWhole(page: Page, label: string, name: string) {
+  const shown = wheel(page, label).locator('.option-active .region-picker__name');
+  await expect(shown).toHaveText(name);
+  const fit = await shown.evaluate((span) => {
+    const column = span.closest('ion-picker-column')!.getBoundingClientRect();
+    const box = span.getBoundingClientRect();
+    return {
+      inside: box.left >= column.left - 0.5 && box.right <= column.right + 0.5,
+      uncut: span.scrollWidth <= span.clientWidth + 0.5,
+      option: (() => {
+        const option = span.closest('ion-picker-column-option')!.getBoundingClientRect();
+        return box.top >= option.top - 0.5 && box.bottom <= option.bottom + 0.5;
+      })(),
+    };
+  });
+  expect(fit, `${label}: ${name}`).toEqual({ inside: true, uncut: true, option: true });
+}
+
 async function openAddressListFromMine(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '地址管理' }).click();
@@ -44,6 +63,18 @@ test.describe('delivery addresses', () => {
     await expect(picker(page)).toBeVisible();
     await atRest(picker(page).locator('.region-picker__bar'));
     await expect(wheel(page, '省').locator('.option-active')).toHaveText('北京市');
+    // The longest names of each wheel are shown whole.
+    await turnTo(page, '省', '内蒙古自治区');
+    await shownWhole(page, '省', '内蒙古自治区');
+    await turnTo(page, '省', '新疆维吾尔自治区');
+    await shownWhole(page, '省', '新疆维吾尔自治区');
+    await turnTo(page, '市', '克孜勒苏柯尔克孜自治州');
+    await shownWhole(page, '市', '克孜勒苏柯尔克孜自治州');
+    await turnTo(page, '省', '云南省');
+    await turnTo(page, '市', '临沧市');
+    await turnTo(page, '区', '双江拉祜族佤族布朗族傣族自治县');
+    await shownWhole(page, '区', '双江拉祜族佤族布朗族傣族自治县');
+    await shot(page, 'address-picker-long-names');
     await turnTo(page, '省', '浙江省');
     await turnTo(page, '市', '宁波市');
     await turnTo(page, '区', '鄞州区');
@@ -118,21 +149,25 @@ test.describe('delivery addresses', () => {
       for (const address of mine) address.consignee = name;
     }, 'W'.repeat(3000));
     const viewport = page.viewportSize()!;
-    const onScreen = async (mobile: Locator) => {
-      await expect(mobile).toBeVisible();
-      const box = (await mobile.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
-      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    // Polled: a page still sliding in is not yet where it comes to rest.
+    const onScreen = async (target: Locator) => {
+      await expect(target).toBeVisible();
+      await expect
+        .poll(async () => {
+          const box = (await target.boundingBox())!;
+          return box.x >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
+        })
+        .toBe(true);
     };
 
     const list = await openAddressListFromMine(page);
     const rows = list.locator('.address-row');
     await expect(rows).toHaveCount(2);
+    // Measured once the page has slid in.
+    await atRest(list);
     for (const row of await rows.all()) await onScreen(row.locator('.address-lines__mobile'));
     // The waste bin stays reachable beside it.
     for (const bin of await list.getByRole('button', { name: '删除地址' }).all()) await onScreen(bin);
-    await atRest(list);
     await shot(page, 'address-list-long-name');
 
     await list.locator('ion-back-button').click();
@@ -143,6 +178,7 @@ test.describe('delivery addresses', () => {
     await page.locator('.specs').getByRole('button', { name: '确定' }).click();
     const confirm = pageTitled(page, '确认订单');
     await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+    await atRest(confirm);
     await onScreen(confirm.locator('.address-lines__mobile'));
     await onScreen(confirm.getByRole('button', { name: '确认付款' }));
     await shot(page, 'confirm-long-name');
