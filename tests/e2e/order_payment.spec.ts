@@ -91,9 +91,14 @@ test.describe('order confirmation and payment', () => {
     const success = pageTitled(page, '支付成功');
     await expect(success.getByText('订单支付成功!')).toBeVisible();
     await expect(confirm).toHaveCount(0);
+    await atRest(success);
     await page.screenshot({ path: 'test-results/order-pay-success.png' });
-    const badge = await success.locator('img').boundingBox();
-    expect(badge && Math.abs(badge.width - badge.height)).toBeLessThanOrEqual(1);
+    // The wide picture is shown at its own proportions, not stretched to its square.
+    const drawn = await success.locator('img').evaluate((img: HTMLImageElement) => ({
+      fit: getComputedStyle(img).objectFit,
+      wide: img.naturalWidth > img.naturalHeight,
+    }));
+    expect(drawn).toEqual({ fit: 'cover', wide: true });
 
     // Back passes the paid confirmation: the goods page.
     await success.locator('ion-back-button').click();
