@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
-import { demoApi, renderInApp, settle, signOutForTest, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, signOutForTest, startDemoServer } from '../../test_support';
 import SaveAddressPage from './save_address_page';
 
 vi.mock(import('../../config/qel_toast'), () => ({ GKToast: vi.fn() }));
@@ -93,8 +93,7 @@ describe('SaveAddressPage', () => {
     }
     if (withRegion) await pick(NINGBO_YINZHOU);
     save();
-    await settle();
-    expect(toasts()).toEqual(['请完善信息']);
+    await waitFor(() => expect(toasts()).toEqual(['请完善信息']));
     expect(saves()).toEqual([]);
   });
 
@@ -164,7 +163,6 @@ describe('SaveAddressPage', () => {
     await waitFor(() => expect(toasts()).toEqual(['保存成功']));
     save();
     await waitFor(() => expect(router.popped).toEqual([true]), { timeout: 2000 });
-    await settle();
     expect(saves()).toHaveLength(1);
     expect(router.popped).toEqual([true]);
   });
@@ -192,8 +190,9 @@ describe('SaveAddressPage', () => {
     fill();
     demoApi.setFault('userAddressSave', fault);
     save();
-    await waitFor(() => expect(saves()).toHaveLength(1));
-    await settle();
+    // The failure's one toast: the form's own, or the request layer's.
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(saves()).toHaveLength(1);
     expect(toasts().filter((text) => text !== '接口出现异常')).toEqual(shown);
     demoApi.setFault('userAddressSave', null);
     save();
