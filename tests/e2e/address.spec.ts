@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoApiReady, demoRequests } from './demo_api';
-import { atRest, openGoods, pageTitled, signIn, watchErrors } from './support';
+import { atRest, openGoods, pageTitled, signIn, typeAsPerson, watchErrors } from './support';
 
 const NEW_PLACE = '浙江省宁波市鄞州区天童南路100号';
 
@@ -45,6 +45,9 @@ async function openAddressListFromMine(page: Page) {
 }
 
 test.describe('delivery addresses', () => {
+  // A phone's screen: entries are tapped, not clicked.
+  test.use({ hasTouch: true });
+
   test('add one with the picker, choose it at order confirmation, delete it', async ({ page }) => {
     const errors = watchErrors(page);
     await signIn(page);
@@ -56,9 +59,10 @@ test.describe('delivery addresses', () => {
 
     await list.getByRole('button', { name: '添加地址' }).click();
     const form = pageTitled(page, '添加地址');
-    await form.getByLabel('姓名：').fill('王小明');
-    await form.getByLabel('手机号码：').fill('13912345678');
-    await form.getByLabel('详细地址：').fill('天童南路100号');
+    await typeAsPerson(page, form.getByLabel('姓名：'), '王小明');
+    await typeAsPerson(page, form.getByLabel('手机号码：'), '13912345678');
+    await expect(form.getByLabel('手机号码：')).toHaveAttribute('inputmode', 'tel');
+    await typeAsPerson(page, form.getByLabel('详细地址：'), '天童南路100号');
     await form.getByLabel('省市区：').click();
     await expect(picker(page)).toBeVisible();
     await atRest(picker(page).locator('.region-picker__bar'));

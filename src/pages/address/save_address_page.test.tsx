@@ -76,6 +76,14 @@ function fill(fields: Typed = {}) {
 }
 
 describe('SaveAddressPage', () => {
+  it('offers the phone keypad for the mobile and the text keyboard for the others', () => {
+    renderInApp(<SaveAddressPage />, { user: {} });
+    const modes = ['姓名：', '手机号码：', '详细地址：'].map((label) =>
+      entry(label).getAttribute('inputmode'),
+    );
+    expect(modes).toEqual(['text', 'tel', 'text']);
+  });
+
   it.each<[string, Typed, boolean]>([
     ['every field', {}, false],
     ['the name', { mobile: '13800138000', detail: '1号' }, true],
