@@ -162,6 +162,7 @@ test.describe('order confirmation and payment', () => {
     await expect(remark).not.toBeEditable();
     await expect(confirm.getByLabel('配送方式')).toBeDisabled();
     await expect(confirm.getByRole('button', { name: /李小集/ })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/order-confirm-fixed.png' });
 
     await payWith(page, '微信支付', '支付成功');
     const success = pageTitled(page, '支付成功');
