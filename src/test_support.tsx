@@ -23,6 +23,8 @@ export { demoApi } from './mock/node';
 export interface RecordingRouter {
   /** Every path `navigateTo` was called with, in order. */
   pushed: string[];
+  /** Every path `replaceWith` was called with, in order. */
+  replaced: string[];
   /** Every result `pop` was called with. */
   popped: unknown[];
   /** The oldest push still open completes with `value`, as when that page pops with it. */
@@ -36,6 +38,7 @@ function installRecordingRouter(): { app: AppRouter; recording: RecordingRouter 
   let answer: ((path: string) => unknown) | null = null;
   const recording: RecordingRouter = {
     pushed: [],
+    replaced: [],
     popped: [],
     resolveNext(value) {
       const next = open.shift();
@@ -51,6 +54,10 @@ function installRecordingRouter(): { app: AppRouter; recording: RecordingRouter 
       recording.pushed.push(path);
       if (answer) return Promise.resolve(answer(path));
       return new Promise((resolve) => open.push(resolve));
+    },
+    replaceWith: (path) => {
+      recording.replaced.push(path);
+      return Promise.resolve(undefined);
     },
     pop: (result) => void recording.popped.push(result),
   };

@@ -73,6 +73,17 @@ export function createPageStack(ionRouter: () => UseIonRouterResult): PageStack 
           ionRouter().push(url, 'forward', 'push', undefined, iosTransitionAnimation);
         });
       },
+      replaceWith(path: string): Promise<unknown> {
+        if (pushing) return Promise.resolve(undefined);
+        startPush();
+        const url = withVisit(path);
+        // The page replaced is left for good: whoever opened it hears no result from it.
+        openings.pop()?.resolve(undefined);
+        return new Promise((resolve) => {
+          openings.push({ url, resolve });
+          ionRouter().push(url, 'forward', 'replace', undefined, iosTransitionAnimation);
+        });
+      },
       pop(result?: unknown): void {
         openings.at(-1)?.resolve(result);
         ionRouter().goBack();

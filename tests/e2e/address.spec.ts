@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoRequests } from './demo_api';
-import { atRest, openGoods, pageTitled, signIn, watchErrors } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoApiReady, demoRequests } from './demo_api';
+import { atRest, openGoods, pageTitled, signIn, typeAsPerson, watchErrors } from './support';
 
 const NEW_PLACE = '浙江省宁波市鄞州区天童南路100号';
 
@@ -17,6 +17,25 @@ async function turnTo(page: Page, label: string, name: string) {
   await expect(option).toHaveClass(/option-active/);
 }
 
+/** The wheel's chosen name is drawn whole: nothing of it is cut off or runs out of its wheel. */
+async function shownWhole(page: Page, label: string, name: string) {
+  const shown = wheel(page, label).locator('.option-active .region-picker__name');
+  await expect(shown).toHaveText(name);
+  const fit = await shown.evaluate((span) => {
+    const column = span.closest('ion-picker-column')!.getBoundingClientRect();
+    const box = span.getBoundingClientRect();
+    return {
+      inside: box.left >= column.left - 0.5 && box.right <= column.right + 0.5,
+      uncut: span.scrollWidth <= span.clientWidth + 0.5,
+      option: (() => {
+        const option = span.closest('ion-picker-column-option')!.getBoundingClientRect();
+        return box.top >= option.top - 0.5 && box.bottom <= option.bottom + 0.5;
+      })(),
+    };
+  });
+  expect(fit, `${label}: ${name}`).toEqual({ inside: true, uncut: true, option: true });
+}
+
 async function openAddressListFromMine(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '地址管理' }).click();
@@ -26,6 +45,9 @@ async function openAddressListFromMine(page: Page) {
 }
 
 test.describe('delivery addresses', () => {
+  // A phone's screen: entries are tapped, not clicked.
+  test.use({ hasTouch: true });
+
   test('add one with the picker, choose it at order confirmation, delete it', async ({ page }) => {
     const errors = watchErrors(page);
     await signIn(page);
@@ -37,13 +59,26 @@ test.describe('delivery addresses', () => {
 
     await list.getByRole('button', { name: '添加地址' }).click();
     const form = pageTitled(page, '添加地址');
-    await form.getByLabel('姓名：').fill('王小明');
-    await form.getByLabel('手机号码：').fill('13912345678');
-    await form.getByLabel('详细地址：').fill('天童南路100号');
+    await typeAsPerson(page, form.getByLabel('姓名：'), '王小明');
+    await typeAsPerson(page, form.getByLabel('手机号码：'), '13912345678');
+    await expect(form.getByLabel('手机号码：')).toHaveAttribute('inputmode', 'tel');
+    await typeAsPerson(page, form.getByLabel('详细地址：'), '天童南路100号');
     await form.getByLabel('省市区：').click();
     await expect(picker(page)).toBeVisible();
     await atRest(picker(page).locator('.region-picker__bar'));
     await expect(wheel(page, '省').locator('.option-active')).toHaveText('北京市');
+    // The longest names of each wheel are shown whole.
+    await turnTo(page, '省', '内蒙古自治区');
+    await shownWhole(page, '省', '内蒙古自治区');
+    await turnTo(page, '省', '新疆维吾尔自治区');
+    await shownWhole(page, '省', '新疆维吾尔自治区');
+    await turnTo(page, '市', '克孜勒苏柯尔克孜自治州');
+    await shownWhole(page, '市', '克孜勒苏柯尔克孜自治州');
+    await turnTo(page, '省', '云南省');
+    await turnTo(page, '市', '临沧市');
+    await turnTo(page, '区', '双江拉祜族佤族布朗族傣族自治县');
+    await shownWhole(page, '区', '双江拉祜族佤族布朗族傣族自治县');
+    await shot(page, 'address-picker-long-names');
     await turnTo(page, '省', '浙江省');
     await turnTo(page, '市', '宁波市');
     await turnTo(page, '区', '鄞州区');
@@ -104,6 +139,53 @@ test.describe('delivery addresses', () => {
     await expect(manage.getByText(NEW_PLACE)).toHaveCount(0);
     await expect(manage.getByRole('button', { name: '删除地址' })).toHaveCount(2);
 
+    expect(errors).toEqual([]);
+  });
+
+  test("a 3 000-letter consignee keeps the address's mobile on screen in the list and at confirmation", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await signIn(page);
+    await demoApiReady(page);
+    await page.evaluate((name) => {
+      const mine = window.__demoApi!.state.addresses.filter((a) => a.userId === '1001');
+      for (const address of mine) address.consignee = name;
+    }, 'W'.repeat(3000));
+    const viewport = page.viewportSize()!;
+    // Polled: a page still sliding in is not yet where it comes to rest.
+    const onScreen = async (target: Locator) => {
+      await expect(target).toBeVisible();
+      await expect
+        .poll(async () => {
+          const box = (await target.boundingBox())!;
+          return box.x >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
+        })
+        .toBe(true);
+    };
+
+    const list = await openAddressListFromMine(page);
+    const rows = list.locator('.address-row');
+    await expect(rows).toHaveCount(2);
+    // Measured once the page has slid in.
+    await atRest(list);
+    for (const row of await rows.all()) await onScreen(row.locator('.address-lines__mobile'));
+    // The waste bin stays reachable beside it.
+    for (const bin of await list.getByRole('button', { name: '删除地址' }).all()) await onScreen(bin);
+    await shot(page, 'address-list-long-name');
+
+    await list.locator('ion-back-button').click();
+    await expect(list).toBeHidden();
+    await page.getByRole('tab', { name: '首页' }).click();
+    const detail = await openGoods(page, '101', '烟台栖霞红富士苹果 脆甜多汁');
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await page.locator('.specs').getByRole('button', { name: '确定' }).click();
+    const confirm = pageTitled(page, '确认订单');
+    await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+    await atRest(confirm);
+    await onScreen(confirm.locator('.address-lines__mobile'));
+    await onScreen(confirm.getByRole('button', { name: '确认付款' }));
+    await shot(page, 'confirm-long-name');
     expect(errors).toEqual([]);
   });
 });

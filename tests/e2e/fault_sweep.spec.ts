@@ -458,7 +458,8 @@ const sweptPages: Record<string, SweptPage> = {
       hugeList: { content: '文一西路阳光花苑', fewerElements: HUGE_LIST_DOM },
     },
   },
-  // The order list says why it shows no orders: 加载失败 for a list it could not get, 暂无订单 for none.
+  // The order list says why it shows no orders: 加载失败 (with a refusal's reason) for a list it could not
+  // get, 暂无订单 for none.
   'order list': {
     pushed: true,
     actions: ['userOrders'],
@@ -471,7 +472,7 @@ const sweptPages: Record<string, SweptPage> = {
       status500: { toast: BAD_STATUS, text: '加载失败' },
       slow: { text: '加载失败' },
       notJson: { text: '加载失败' },
-      st0: { text: '暂无订单' },
+      st0: { text: '加载失败', content: '演示故障：服务器拒绝了本次请求' },
       wrongType: { text: '加载失败' },
       hugeList: { content: '待付款', fewerElements: HUGE_LIST_DOM },
     },

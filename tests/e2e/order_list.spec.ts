@@ -111,4 +111,31 @@ test.describe('order list', () => {
     await expect(again.locator('.order-card')).toHaveCount(5);
     expect(errors).toEqual([]);
   });
+
+  test('a very long courier name scrolls inside the logistics dialog; both its buttons stay on screen', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await demoApiReady(page);
+    await page.evaluate((name) => {
+      const shipped = window.__demoApi!.state.orders.find((o) => o.id === '803')!;
+      shipped.logisticsName = name;
+      shipped.logisticsNumber = 'SF' + '1'.repeat(600);
+    }, '顺丰'.repeat(1000));
+    const orders = await openOrders(page);
+    await card(orders, '每日坚果').getByRole('button', { name: '查看物流' }).click();
+    const dialog = alert(page);
+    await expect(dialog).toContainText('快递名称:顺丰顺丰');
+    await atRest(dialog.locator('.alert-wrapper'));
+    await page.screenshot({ path: 'test-results/orders-logistics-long.png' });
+    const viewport = page.viewportSize()!;
+    for (const name of ['复制单号', '取消']) {
+      const box = (await dialog.getByRole('button', { name }).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    }
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
 });

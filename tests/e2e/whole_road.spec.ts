@@ -140,18 +140,26 @@ test('the whole road: a new shopper, then a merchant, then signed out', async ({
   await expect(chooser).toHaveCount(0);
   await expect(confirm.getByText('路小新')).toBeVisible();
 
-  // WeChat, then Alipay, both paid in the stand-ins.
+  // WeChat, then Alipay, both paid in the stand-ins. Each is an order of its own confirmation: back from
+  // the success page passes the paid one and leads to the goods page.
   const paySheet = page.locator('ion-modal.confirm-order__pay-sheet');
   const success = pageTitled(page, '支付成功');
   for (const method of ['微信支付', '支付宝支付'] as const) {
+    if (method === '支付宝支付') {
+      await detail.getByRole('button', { name: '立即购买' }).click();
+      await page.locator('.specs').getByRole('button', { name: '确定' }).click();
+      await slidIn(confirm);
+      await expect(confirm.getByText('路小新')).toBeVisible();
+    }
     await confirm.getByRole('button', { name: '确认付款' }).click();
     await payInStandIn(page, paySheet, method);
     await expect(success.getByText('订单支付成功!')).toBeVisible();
     await appNotHidden(page, method);
     await slidIn(success);
     await back(success);
+    await expect(confirm).toHaveCount(0);
+    await slidIn(detail);
   }
-  await back(confirm);
   await back(detail);
   await back(search);
 

@@ -8,7 +8,7 @@ export function AddressLines({ address }: { address: AddressModel }) {
     <span className="address-lines">
       <span className="address-lines__line">
         <img src={assetUrl(AssetsImage.ship_name)} alt="" />
-        <span>{address.consignee ?? ''}</span>
+        <span className="address-lines__name">{address.consignee ?? ''}</span>
         <span className="address-lines__mobile">{address.mobile ?? ''}</span>
       </span>
       <span className="address-lines__line">

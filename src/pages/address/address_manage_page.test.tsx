@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import { AddressModel } from '../../models/address_model';
-import { demoApi, renderInApp, settle, signOutForTest, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, signOutForTest, startDemoServer } from '../../test_support';
 import AddressManagePage from './address_manage_page';
 import { AddressWidgetAction } from './address_widget';
 
@@ -49,7 +49,6 @@ describe('AddressManagePage', () => {
     await shownRows([WEST_LAKE, BINJIANG]);
     expect(screen.getAllByRole('button', { name: '删除地址' })).toHaveLength(2);
     fireEvent.click(screen.getByText(WEST_LAKE));
-    await settle();
     expect(router.popped).toEqual([]);
   });
 
@@ -112,12 +111,13 @@ describe('AddressManagePage', () => {
     });
 
     it('a refusal shows its message and keeps the row, with no reload', async () => {
-      openList(AddressWidgetAction.GoEdit);
+      const view = openList(AddressWidgetAction.GoEdit);
       await shownRows([WEST_LAKE, BINJIANG]);
       demoApi.setFault('userAddressDel', 'st0');
       await deleteRow(BINJIANG, '确定删除');
       await waitFor(() => expect(toasts()).toEqual(['演示故障：服务器拒绝了本次请求']));
-      await settle();
+      // A reload would have started with the answer; nothing is on its way.
+      await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
       expect(rowTexts()).toEqual([WEST_LAKE, BINJIANG]);
       expect(listRequests()).toHaveLength(1);
     });
@@ -128,12 +128,12 @@ describe('AddressManagePage', () => {
       ['closes with true after a save: the list reloads', true, 2],
       ['is left by back: nothing reloads', undefined, 1],
     ])('opens the form; %s', async (_, result, requests) => {
-      const { router } = openList(AddressWidgetAction.Selected);
+      const { router, queryClient } = openList(AddressWidgetAction.Selected);
       await shownRows([WEST_LAKE, BINJIANG]);
       fireEvent.click(screen.getByRole('button', { name: '添加地址' }));
       expect(router.pushed).toEqual(['/save_address_page?routePathKey=save_address_page']);
-      router.resolveNext(result);
-      await settle();
+      await act(async () => router.resolveNext(result));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       expect(listRequests()).toHaveLength(requests);
     });
   });
@@ -154,9 +154,9 @@ describe('AddressManagePage', () => {
 
   it('shows a user without addresses a blank area', async () => {
     demoApi.state.addresses = demoApi.state.addresses.filter((address) => address.userId !== '1001');
-    openList(AddressWidgetAction.GoEdit);
+    const view = openList(AddressWidgetAction.GoEdit);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
     expect(rowTexts()).toEqual([]);
   });
 });

@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef } from 'react';
 import { useBusEvent } from '../../config/bus_hooks';
 import { UpdateAddressEvent } from '../../config/event_bus_config';
 import { QELApp } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
 import { AddressListModel, type AddressModel } from '../../models/address_model';
-import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
+import { usePageQueryKey, useReloadUserQueries, useUserQuery } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';
 import { parseReply } from '../../service/reply';
 import { getAddressListData } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { PageList } from '../common/page_list';
 import { useIonContentScroll } from '../common/scroll_end';
 import { AddressWidget, AddressWidgetAction } from './address_widget';
@@ -36,21 +36,23 @@ export default function AddressManagePage({ action }: { action: AddressWidgetAct
     { pageKey },
   );
   useLoadingOverlay(list, { showWhileLoading: true });
-  useBusEvent(UpdateAddressEvent, () => void list.refetch());
+  const reload = useReloadUserQueries();
+  useBusEvent(UpdateAddressEvent, () => void reload('userAddress'));
   const { contentRef, scrollElement } = useIonContentScroll();
-  // The first tap closes the page; a second one would close the page beneath it too.
-  const chosen = useRef(false);
+  // The first tap closes the page; a second one would close the page beneath it too. The task never
+  // ends: the page is on its way out.
+  const { run } = useOneAtATime();
 
   const addAddress = async () => {
     const saved = await QELApp.router.navigateTo(routeLink(RoutPath.save_address_page));
-    if (saved === true) void list.refetch();
+    if (saved === true) void reload('userAddress');
   };
 
-  const choose = (address: AddressModel) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    QELApp.router.pop(address);
-  };
+  const choose = (address: AddressModel) =>
+    void run(() => {
+      QELApp.router.pop(address);
+      return new Promise<never>(() => {});
+    });
 
   // The rows of the latest reply stay while a reload runs; a failed request leaves the area empty.
   const addresses = list.isError ? [] : (list.data ?? []);

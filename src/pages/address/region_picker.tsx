@@ -1,5 +1,5 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BottomSheet } from '../common/bottom_sheet';
 import { BEIJING, choiceAt, settleWheels, type RegionChoice, type WheelCodes } from './address_rules';
 import type { Province, Region } from './region_data';
@@ -8,6 +8,21 @@ import './region_picker.css';
 const BAR_HEIGHT = 44;
 // Ionic lays out its fades and highlight band for a picker of 200 px.
 const WHEELS_HEIGHT = 200;
+
+// A name of up to this many characters stays on one line; a longer one (the autonomous prefectures and
+// counties, up to 15) takes two.
+const ONE_LINE_CHARS = 7;
+
+/** Sizes a name so that all of it fits its wheel's third of the width, whatever its length. */
+function nameFit(name: string): CSSProperties {
+  const chars = Math.max(1, [...name].length);
+  const lines = chars > ONE_LINE_CHARS ? 2 : 1;
+  // Two lines share the height of one option row, so their letters are smaller.
+  return {
+    '--name-chars': Math.ceil(chars / lines),
+    '--name-max': lines === 2 ? '14px' : '20px',
+  } as CSSProperties;
+}
 
 export interface RegionPickerProps {
   isOpen: boolean;
@@ -76,7 +91,9 @@ function Wheel({
     <IonPickerColumn aria-label={label} value={value} onIonChange={(event) => onTurn(event.detail.value)}>
       {entries.map((entry) => (
         <IonPickerColumnOption key={entry.code} value={entry.code}>
-          {entry.name}
+          <span className="region-picker__name" style={nameFit(entry.name)}>
+            {entry.name}
+          </span>
         </IonPickerColumnOption>
       ))}
     </IonPickerColumn>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
-import { demoApi, renderInApp, settle, signOutForTest, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, signOutForTest, startDemoServer } from '../../test_support';
 import SaveAddressPage from './save_address_page';
 
 vi.mock(import('../../config/qel_toast'), () => ({ GKToast: vi.fn() }));
@@ -21,7 +21,10 @@ const toasts = () => vi.mocked(GKToast).mock.calls.map(([text]) => text);
 
 const lines = startDemoServer();
 beforeEach(() => vi.mocked(GKToast).mockClear());
-afterEach(() => signOutForTest());
+afterEach(() => {
+  vi.useRealTimers();
+  signOutForTest();
+});
 
 const entry = (label: string) => screen.getByRole('textbox', { name: label });
 const type = (label: string, text: string) => fireEvent.change(entry(label), { target: { value: text } });
@@ -73,6 +76,14 @@ function fill(fields: Typed = {}) {
 }
 
 describe('SaveAddressPage', () => {
+  it('offers the phone keypad for the mobile and the text keyboard for the others', () => {
+    renderInApp(<SaveAddressPage />, { user: {} });
+    const modes = ['姓名：', '手机号码：', '详细地址：'].map((label) =>
+      entry(label).getAttribute('inputmode'),
+    );
+    expect(modes).toEqual(['text', 'tel', 'text']);
+  });
+
   it.each<[string, Typed, boolean]>([
     ['every field', {}, false],
     ['the name', { mobile: '13800138000', detail: '1号' }, true],
@@ -90,8 +101,7 @@ describe('SaveAddressPage', () => {
     }
     if (withRegion) await pick(NINGBO_YINZHOU);
     save();
-    await settle();
-    expect(toasts()).toEqual(['请完善信息']);
+    await waitFor(() => expect(toasts()).toEqual(['请完善信息']));
     expect(saves()).toEqual([]);
   });
 
@@ -129,9 +139,10 @@ describe('SaveAddressPage', () => {
     const { router } = renderInApp(<SaveAddressPage />, { user: {} });
     await pick(NINGBO_YINZHOU);
     fill();
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock moves only when the test moves it (a step of 10 ms while waiting for the reply).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     save();
-    await waitFor(() => expect(toasts()).toEqual(['保存成功']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['保存成功']), { interval: 10 });
     expect(
       saves()[0]
         .fields.map((field) => [field.name, field.value])
@@ -160,7 +171,6 @@ describe('SaveAddressPage', () => {
     await waitFor(() => expect(toasts()).toEqual(['保存成功']));
     save();
     await waitFor(() => expect(router.popped).toEqual([true]), { timeout: 2000 });
-    await settle();
     expect(saves()).toHaveLength(1);
     expect(router.popped).toEqual([true]);
   });
@@ -188,8 +198,9 @@ describe('SaveAddressPage', () => {
     fill();
     demoApi.setFault('userAddressSave', fault);
     save();
-    await waitFor(() => expect(saves()).toHaveLength(1));
-    await settle();
+    // The failure's one toast: the form's own, or the request layer's.
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(saves()).toHaveLength(1);
     expect(toasts().filter((text) => text !== '接口出现异常')).toEqual(shown);
     demoApi.setFault('userAddressSave', null);
     save();
@@ -201,10 +212,11 @@ describe('SaveAddressPage', () => {
     const { router, unmount } = renderInApp(<SaveAddressPage />, { user: {} });
     await pick(NINGBO_YINZHOU);
     fill();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     save();
-    await waitFor(() => expect(toasts()).toEqual(['保存成功']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['保存成功']), { interval: 10 });
     unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(router.popped).toEqual([]);
   });
 });

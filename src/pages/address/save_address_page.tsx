@@ -6,6 +6,7 @@ import { useRequireUser } from '../../config/signed_in_user';
 import { BackAppBar } from '../common/back_app_bar';
 import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { useStillOpen } from '../common/still_open';
 import { saveAddressOf } from './address_actions';
 import { decideSave, regionText, type RegionChoice } from './address_rules';
@@ -26,7 +27,7 @@ export default function SaveAddressPage() {
   const [pickerOpen, setPickerOpen] = useState(false);
   // From the tap that sends until a refusal, or until the page has gone after a success: a second tap
   // would store the address twice and its pop would close the list beneath as well.
-  const saving = useRef(false);
+  const { run } = useOneAtATime();
   // Back starts the slide out well before the page unmounts; a pop after that would close the list.
   const open = useStillOpen({ untilLeaving: true });
   const body = useRef<HTMLDivElement>(null);
@@ -59,25 +60,22 @@ export default function SaveAddressPage() {
     if (choice) setRegion(choice);
   };
 
-  const save = async () => {
-    closeKeyboard();
-    const decision = decideSave({ name, mobile, region, detail }, saving.current);
-    if (decision.kind === 'busy') return;
-    if (decision.kind === 'refuse') {
-      GKToast(decision.message);
-      return;
-    }
-    const user = requireUser();
-    if (!user) return;
-    saving.current = true;
-    if (!(await saveAddressOf(user.userId ?? '', decision.address))) {
-      saving.current = false;
-      return;
-    }
-    setTimeout(() => {
+  const save = () =>
+    run(async () => {
+      closeKeyboard();
+      // A page already leaving after its success counts as still saving.
+      const decision = decideSave({ name, mobile, region, detail }, !open.current);
+      if (decision.kind === 'busy') return;
+      if (decision.kind === 'refuse') {
+        GKToast(decision.message);
+        return;
+      }
+      const user = requireUser();
+      if (!user) return;
+      if (!(await saveAddressOf(user.userId ?? '', decision.address))) return;
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_MS));
       if (open.current) QELApp.router.pop(true);
-    }, CLOSE_AFTER_MS);
-  };
+    });
 
   const saveButton = (
     <button type="button" className="app-bar-button" onClick={() => void save()}>
@@ -128,6 +126,7 @@ interface FormRowProps {
   /** Typed text; a row without it takes none and is filled by `onTap`. */
   onChange?(value: string): void;
   onTap?(event: MouseEvent<HTMLInputElement>): void;
+  /** A phone number: the phone keypad, with its "+" and spaces for numbers typed as people write them. */
   numeric?: boolean;
 }
 
@@ -142,7 +141,8 @@ function FormRow({ id, label, hint, value, onChange, onTap, numeric }: FormRowPr
         className="save-address__input"
         placeholder={hint}
         value={value}
-        inputMode={numeric ? 'numeric' : 'text'}
+        type={numeric ? 'tel' : 'text'}
+        inputMode={numeric ? 'tel' : 'text'}
         readOnly={!onChange}
         onChange={onChange && ((event) => onChange(event.target.value))}
         onClick={onTap}

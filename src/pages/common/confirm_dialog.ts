@@ -8,6 +8,8 @@ export interface ConfirmOptions {
   confirmText?: string;
   /** "取消" unless given. */
   cancelText?: string;
+  /** A class for the alert, for a caller that styles its own dialog. */
+  cssClass?: string;
 }
 
 const CONFIRM_ROLE = 'confirm';
@@ -20,10 +22,11 @@ const CONFIRM_ROLE = 'confirm';
 export function useConfirm(): (options: ConfirmOptions) => Promise<boolean> {
   const [present] = useIonAlert();
   return useCallback(
-    ({ header, message, confirmText = '确定', cancelText = '取消' }: ConfirmOptions) =>
+    ({ header, message, confirmText = '确定', cancelText = '取消', cssClass }: ConfirmOptions) =>
       new Promise<boolean>((resolve) => {
         void present({
           mode: 'ios',
+          cssClass,
           header,
           message,
           buttons: [

@@ -3,7 +3,7 @@ import { AssetsImage, assetUrl } from '../../config/global_const';
 import { BackAppBar } from './back_app_bar';
 import './order_pay_success_page.css';
 
-/** Opened above order confirmation once the order is paid; back returns there. */
+/** Opened in place of order confirmation once the order is paid; back leads to the page below it. */
 export function OrderPaySuccessPage() {
   return (
     <IonPage>

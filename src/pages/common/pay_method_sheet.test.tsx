@@ -53,9 +53,10 @@ describe('PayMethodSheet', () => {
     await waitFor(() => expect(onPick).toHaveBeenCalledExactlyOnceWith(PayMethodType.AliPay, true));
     expect(onClose).toHaveBeenCalledOnce();
 
-    // Opened again, the sheet takes a new pick. A shopper's next tap comes well after the sheet has
-    // settled; an opening in the very moment of the dismissal races the modal's own bookkeeping.
-    await new Promise((settled) => setTimeout(settled, 100));
+    // Opened again, the sheet takes a new pick. A shopper's next tap comes after the sheet has settled
+    // (hidden away by the modal's own bookkeeping); an opening in the very moment of the dismissal
+    // races that bookkeeping.
+    await waitFor(() => expect(sheet()).toHaveClass('overlay-hidden'));
     sheetDismissed = false;
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
     fireEvent.click(await waitFor(() => within(sheet()).getByRole('button', { name: '微信支付' })));

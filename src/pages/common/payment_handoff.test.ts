@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoApi, MERCHANT_USER, server, TEST_USER } from '../../mock/node';
@@ -5,7 +6,10 @@ import { startDemoServer } from '../../mock/test_support';
 import { eventBus, UpdateOrderEvent } from '../../config/event_bus_config';
 import { GKToast } from '../../config/qel_toast';
 import { OrderCheckModel } from '../../models/order_check_model';
+import { EasyLoading } from '../../config/loading';
 import { FakeAlipayService } from '../../platform/alipay/fake';
+import { installFakePlatform } from '../../platform/fake_services';
+import { installPlatformServices } from '../../platform/services';
 import { FakeWechatService } from '../../platform/wechat/fake';
 import type { WechatResponse } from '../../platform/wechat/types';
 import {
@@ -18,9 +22,9 @@ import {
 } from '../../service/service_method';
 import { orderCardPayment } from '../order/order_card_payment';
 import {
-  PaymentHandoff,
   payers,
   runPayment,
+  usePaymentHandoff,
   type Payment,
   type PaymentDeps,
   type PaymentRecord,
@@ -58,16 +62,32 @@ let alipay: FakeAlipayService;
 let toasts: string[];
 let effects: string[];
 let closed: AbortController;
+/** The busy mark's shows and dismissals; a dismissal notes how many SDK pay calls came before it. */
+let marks: string[];
 
 beforeEach(() => {
   wechat = new FakeWechatService();
   alipay = new FakeAlipayService();
   toasts = [];
   effects = [];
+  marks = [];
   closed = new AbortController();
 });
 
-const deps = (): PaymentDeps => ({ wechat, alipay, toast: (m) => toasts.push(m), signal: closed.signal });
+const sdkCalls = () => wechat.payRequests.length + alipay.orders.length;
+const busy: PaymentDeps['busy'] = {
+  show: () => marks.push('show'),
+  dismiss: () => marks.push(`dismiss after ${sdkCalls()} SDK calls`),
+};
+const MARKED = ['show', 'dismiss after 0 SDK calls'];
+
+const deps = (): PaymentDeps => ({
+  wechat,
+  alipay,
+  toast: (m) => toasts.push(m),
+  busy,
+  signal: closed.signal,
+});
 
 /** The confirmation page's order: the demo preview's goods line, sent back with "orderAdd". */
 async function orderLine() {
@@ -173,6 +193,41 @@ const outcomes: Outcome[] = [
     effect: null,
   },
   {
+    outcome: 'create reply not JSON',
+    methods: [Wechat, AliPay],
+    creatingOnly: true,
+    arrange: (_method, actions) => demoApi.setFault(actions.create, 'notJson'),
+    result: 'unreadable',
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'create request fails',
+    methods: [Wechat, AliPay],
+    creatingOnly: true,
+    arrange: (_method, actions) => demoApi.setFault(actions.create, 'status500'),
+    result: 'requestFailed',
+    toasts: [],
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'parameters reply not JSON',
+    methods: [Wechat, AliPay],
+    arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'notJson'),
+    result: 'unreadable',
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'parameters st 1 without data',
+    methods: [Wechat, AliPay],
+    arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'noData'),
+    result: 'unreadable',
+    sdkCalled: false,
+    effect: null,
+  },
+  {
     outcome: 'parameters st not 1',
     methods: [Wechat, AliPay],
     arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'st0'),
@@ -269,11 +324,13 @@ describe('payment hand-off: payer × method × outcome', () => {
     expect(result.kind).toBe(row.result);
     expect(toasts).toEqual(row.toasts ?? []);
     expect(effects).toEqual(row.effect ? [row.effect] : []);
-    const sdkCalls = row.method === Wechat ? wechat.payRequests.length : alipay.orders.length;
-    expect(sdkCalls).toBe(row.sdkCalled ? 1 : 0);
-    expect(wechat.payRequests.length + alipay.orders.length).toBe(sdkCalls);
+    const methodCalls = row.method === Wechat ? wechat.payRequests.length : alipay.orders.length;
+    expect(methodCalls).toBe(row.sdkCalled ? 1 : 0);
+    expect(sdkCalls()).toBe(methodCalls);
     // Every answer ends the listening; the shared stream keeps no listener of a finished payment.
     expect(wechat.listenerCount).toBe(0);
+    // Busy from the start, gone before the SDK's screen (or at the road's end short of it).
+    expect(marks).toEqual(MARKED);
   });
 
   it.each([Wechat, AliPay])('pays the new order under order_id (%s)', async (method) => {
@@ -394,23 +451,82 @@ describe('payment hand-off: payer × method × outcome', () => {
     ]);
   });
 
-  it('a second tap while one hand-off waits starts nothing', async () => {
+  it('a second tap while one hand-off waits starts nothing; another key is free meanwhile', async () => {
     wechat.nextResponses = [];
-    const handoff = new PaymentHandoff(deps());
-    const first = handoff.start(await payment('orderConfirmation', Wechat));
+    installPlatformServices({ ...installFakePlatform(), wechat, alipay });
+    const { result, unmount } = renderHook(() => usePaymentHandoff());
+    const first = result.current(await payment('orderConfirmation', Wechat));
     await vi.waitFor(() => expect(wechat.listenerCount).toBe(1));
 
-    await expect(handoff.start(await payment('orderConfirmation', AliPay))).resolves.toEqual({
+    await expect(result.current(await payment('orderConfirmation', AliPay))).resolves.toEqual({
       kind: 'busy',
     });
     expect(demoApi.requests('orderAdd')).toHaveLength(1);
     expect(alipay.orders).toEqual([]);
+    // A record of its own (another order's card) is not held up by the waiting one.
+    await expect(result.current(await payment('orderCard', AliPay), UNPAID_ORDER)).resolves.toEqual({
+      kind: 'paid',
+    });
 
     wechat.emit(pay(0));
     await expect(first).resolves.toEqual({ kind: 'paid' });
     // Free again once the first has ended.
-    await expect(handoff.start(await payment('orderCard', AliPay))).resolves.toEqual({ kind: 'paid' });
+    await expect(result.current(await payment('orderCard', AliPay))).resolves.toEqual({ kind: 'paid' });
+    unmount();
+    expect(EasyLoading.isShowing).toBe(false);
   });
+
+  it("hands the new record's id to the page as soon as it is made, even when the payment then fails", async () => {
+    demoApi.setFault('wechatPayStr', 'st0');
+    const made: string[] = [];
+    const record = await recordOf('orderConfirmation', Wechat);
+    await runPayment(
+      {
+        ...(await payment('orderConfirmation', Wechat)),
+        record: { ...record, created: (id) => made.push(id) },
+      },
+      deps(),
+    );
+    expect(made).toEqual([demoApi.state.orders.at(-1)!.id]);
+  });
+
+  it.each(['while the record is being made', 'while its pay parameters are asked'])(
+    'a page closed %s: the mark goes at once and WeChat is never opened',
+    async (when) => {
+      let answer = (_body: string) => {};
+      const held = new Promise<string>((resolve) => (answer = resolve));
+      const created = when.includes('record');
+      let asked = 0;
+      if (!created) {
+        server.use(
+          http.post(`${API}wechatPayStr`, async () => {
+            asked += 1;
+            return HttpResponse.text(await held);
+          }),
+        );
+      }
+      const record: PaymentRecord = created
+        ? { action: 'orderAdd', create: () => held }
+        : { id: UNPAID_ORDER };
+      const waiting = runPayment({ ...(await payment('orderCard', Wechat)), record }, deps());
+      if (!created) await vi.waitFor(() => expect(asked).toBe(1));
+      expect(marks).toEqual(['show']);
+
+      closed.abort();
+      expect(marks).toEqual(MARKED);
+      answer(
+        created
+          ? '{"st":1,"msg":"","data":["900"]}'
+          : JSON.stringify({ st: 1, msg: '', data: wechatData({}) }),
+      );
+      await expect(waiting).resolves.toEqual({ kind: 'pageClosed' });
+      expect(wechat.payRequests).toEqual([]);
+      // Nothing more is asked for a page that has gone.
+      expect(asked + demoApi.requests('wechatPayStr').length).toBe(created ? 0 : 1);
+      expect(marks).toEqual(MARKED);
+      expect(effects).toEqual([]);
+    },
+  );
 
   it('stops listening when the paying page closes, and a later response has no effect', async () => {
     wechat.nextResponses = [];

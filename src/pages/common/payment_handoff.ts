@@ -3,6 +3,7 @@
 // the result. The server prepares and signs the parameters; the app only carries them and reads the
 // result code. Every paying page runs this with its own row of `payers` and its own effects.
 import { useCallback, useEffect, useRef } from 'react';
+import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import { isModelReadError } from '../../models/json_model';
 import { decodeWechatPay, PayModel } from '../../models/pay_model';
@@ -11,6 +12,7 @@ import { usePlatform } from '../../platform/services';
 import type { WechatPaySdkRequest, WechatService } from '../../platform/wechat/types';
 import { firstDataId, parseReply, parseStatusReply } from '../../service/reply';
 import { printedOrderString, printedReply } from '../../service/reply_log';
+import { useOneAtATimePerKey } from './one_at_a_time';
 import {
   chargeShopPayAliPay,
   chargeShopPayWechat,
@@ -74,8 +76,13 @@ export const payers = {
   },
 } as const satisfies Record<string, Payer>;
 
-/** The record paid: one created first (its reply's `data` starts with the new id), or an existing one. */
-export type PaymentRecord = { action: string; create(): Promise<string> } | { id: string };
+/**
+ * The record paid: one created first (its reply's `data` starts with the new id), or an existing one.
+ * `created` hears the new id as soon as the server has given it, whatever happens to the payment next,
+ * so a page can pay that same record on a retry instead of creating another.
+ */
+export type PaymentRecord =
+  { action: string; create(): Promise<string>; created?(id: string): void } | { id: string };
 
 export interface Payment {
   payer: Payer;
@@ -93,6 +100,11 @@ export interface PaymentDeps {
   wechat: WechatService;
   alipay: AlipayService;
   toast(message: string): void;
+  /**
+   * The busy mark while the server is asked to take money: up from the start until the SDK is handed
+   * its parameters, or until the road ends short of that (the page closing included).
+   */
+  busy: { show(): void; dismiss(): void };
   /** Aborted when the paying page closes: a WeChat payment still waiting stops listening, with no effect. */
   signal: AbortSignal;
 }
@@ -109,7 +121,7 @@ export type PaymentResult =
   | { kind: 'unreadable'; step: PaymentStep }
   /** A request failed; the request layer has reported it. */
   | { kind: 'requestFailed'; step: PaymentStep }
-  /** The paying page closed while WeChat had not answered. */
+  /** The paying page closed before the SDK was handed the payment, or while WeChat had not answered. */
   | { kind: 'pageClosed' }
   /** Another hand-off of the same page is still under way; nothing was started. */
   | { kind: 'busy' };
@@ -143,6 +155,7 @@ async function createRecord(payer: Payer, record: PaymentRecord, deps: PaymentDe
   if (reply.value.st !== 1) refuse(deps, 'create', reply.value.msg);
   const id = firstDataId(reply.value.data);
   if (id === null) throw new Stop({ kind: 'unreadable', step: 'create' });
+  record.created?.(id);
   return id;
 }
 
@@ -193,6 +206,7 @@ function wechatRequest(data: string, textLog?: string): WechatPaySdkRequest {
 function payWithWechat(
   request: WechatPaySdkRequest,
   deps: PaymentDeps,
+  handingOver: () => void,
   responseLog?: string,
 ): Promise<PaymentResult> {
   return new Promise((resolve) => {
@@ -212,6 +226,7 @@ function payWithWechat(
       end({ kind: response.errCode === 0 ? 'paid' : 'failed' });
     });
     deps.signal.addEventListener('abort', onClose);
+    handingOver();
     try {
       deps.wechat.payWithWeChat(request).catch(() => end({ kind: 'failed' }));
     } catch {
@@ -220,7 +235,12 @@ function payWithWechat(
   });
 }
 
-async function payWithAlipay(orderString: string, deps: PaymentDeps): Promise<PaymentResult> {
+async function payWithAlipay(
+  orderString: string,
+  deps: PaymentDeps,
+  handingOver: () => void,
+): Promise<PaymentResult> {
+  handingOver();
   try {
     const result = await deps.alipay.aliPay(orderString);
     return { kind: result.resultStatus === '9000' ? 'paid' : 'failed' };
@@ -229,9 +249,15 @@ async function payWithAlipay(orderString: string, deps: PaymentDeps): Promise<Pa
   }
 }
 
-async function handOff(payment: Payment, deps: PaymentDeps): Promise<PaymentResult> {
+async function handOff(payment: Payment, deps: PaymentDeps, handingOver: () => void): Promise<PaymentResult> {
   const { payer, method } = payment;
+  // A page left while the server answered asks nothing more, and no payment screen opens over
+  // whatever the shopper went on to.
+  const stillOpen = () => {
+    if (deps.signal.aborted) throw new Stop({ kind: 'pageClosed' });
+  };
   const id = await createRecord(payer, payment.record, deps);
+  stillOpen();
   const wechat = method === PayMethodType.Wechat;
   const data = await parametersOf(
     payer.parameters[method],
@@ -239,8 +265,12 @@ async function handOff(payment: Payment, deps: PaymentDeps): Promise<PaymentResu
     deps,
     wechat ? undefined : payer.alipayStringLog,
   );
-  if (wechat) return payWithWechat(wechatRequest(data, payer.wechatStringLog), deps, payer.wechatResponseLog);
-  return payWithAlipay(data, deps);
+  stillOpen();
+  if (wechat) {
+    const request = wechatRequest(data, payer.wechatStringLog);
+    return payWithWechat(request, deps, handingOver, payer.wechatResponseLog);
+  }
+  return payWithAlipay(data, deps, handingOver);
 }
 
 /**
@@ -248,52 +278,67 @@ async function handOff(payment: Payment, deps: PaymentDeps): Promise<PaymentResu
  * server's `msg`; everything else that stops the road early stops it silently.
  */
 export async function runPayment(payment: Payment, deps: PaymentDeps): Promise<PaymentResult> {
+  // The SDK's own screen is the shopper's next sight, so the mark goes just before it opens; a page
+  // closed meanwhile takes it away at once, not when its last reply comes.
+  let marked = true;
+  const unmark = () => {
+    if (!marked) return;
+    marked = false;
+    deps.signal.removeEventListener('abort', unmark);
+    deps.busy.dismiss();
+  };
+  deps.busy.show();
+  deps.signal.addEventListener('abort', unmark);
   let result: PaymentResult;
   try {
-    result = await handOff(payment, deps);
+    result = await handOff(payment, deps, unmark);
   } catch (error) {
     if (!(error instanceof Stop)) throw error;
     result = error.result;
+  } finally {
+    unmark();
   }
   if (result.kind === 'paid') payment.paid();
   else if (result.kind === 'failed') payment.failed();
   return result;
 }
 
+/** The global loading overlay, shown with no text. */
+const overlay: PaymentDeps['busy'] = {
+  show: () => EasyLoading.show(''),
+  dismiss: () => EasyLoading.dismiss(),
+};
+
+const WHOLE_PAGE = 'page';
+
 /**
- * One paying page's hand-offs. While one runs, further taps start nothing: each would create another
- * order on the server.
+ * Starts a hand-off of the page that calls it, with the page's services and toasts; the page closing
+ * ends a wait. One hand-off per `key` at a time: a further tap while it runs starts nothing (`busy`),
+ * since on a creating page each would create another record. Pages that pay one of many records (the
+ * order list) key it by the record, so a payment left waiting blocks only its own record.
  */
-export class PaymentHandoff {
-  private running = false;
-
-  constructor(private readonly deps: PaymentDeps) {}
-
-  async start(payment: Payment): Promise<PaymentResult> {
-    if (this.running) return { kind: 'busy' };
-    this.running = true;
-    try {
-      return await runPayment(payment, this.deps);
-    } finally {
-      this.running = false;
-    }
-  }
-}
-
-/** The hand-off of the page that calls it: the page's services, toasts, and its close ending a wait. */
-export function usePaymentHandoff(): PaymentHandoff['start'] {
+export function usePaymentHandoff(): (payment: Payment, key?: string) => Promise<PaymentResult> {
   const { wechat, alipay } = usePlatform();
-  const handoff = useRef<PaymentHandoff | null>(null);
+  const { run } = useOneAtATimePerKey();
+  const deps = useRef<PaymentDeps | null>(null);
   useEffect(() => {
     const closed = new AbortController();
-    handoff.current = new PaymentHandoff({ wechat, alipay, toast: GKToast, signal: closed.signal });
+    deps.current = { wechat, alipay, toast: GKToast, busy: overlay, signal: closed.signal };
     return () => {
       closed.abort();
-      handoff.current = null;
+      deps.current = null;
     };
   }, [wechat, alipay]);
   return useCallback(
-    (payment: Payment) => handoff.current?.start(payment) ?? Promise.resolve({ kind: 'pageClosed' } as const),
-    [],
+    async (payment: Payment, key = WHOLE_PAGE) => {
+      const current = deps.current;
+      if (!current) return { kind: 'pageClosed' };
+      let result: PaymentResult = { kind: 'busy' };
+      await run(key, async () => {
+        result = await runPayment(payment, current);
+      });
+      return result;
+    },
+    [run],
   );
 }

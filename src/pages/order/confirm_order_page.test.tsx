@@ -1,10 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { AddressModel } from '../../models/address_model';
 import { installFakePlatform } from '../../platform/fake_services';
 import { routeLink } from '../../routers/route_link';
+import { server, TEST_USER } from '../../mock/node';
+import { orderCheck } from '../../service/service_method';
 import { demoApi, renderInApp, startDemoServer } from '../../test_support';
 import { ConfirmOrderPage } from './confirm_order_page';
 
@@ -17,6 +20,10 @@ const field = (fields: { name: string; value: string | null }[], name: string) =
   fields.find((f) => f.name === name);
 
 beforeEach(() => vi.mocked(GKToast).mockClear());
+
+// Counted in the capture phase, before the sheet's own listener hands its pick over.
+let dismissals = 0;
+document.addEventListener('ionModalDidDismiss', () => void (dismissals += 1), true);
 
 // Goods 101 in its specification 5001 (39.90); the demo shopper's default address is 301.
 function open(props = { goodId: '101', goodNumber: '2', specId: '5001' }) {
@@ -63,7 +70,8 @@ describe('order confirmation', () => {
     demoApi.setFault('orderCheck', fault);
     const view = open();
     await waitFor(() => expect(demoApi.requests('orderCheck')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Drawn with the reply: nothing is fetching any more.
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
     expect(view.queryByRole('button', { name: '确认付款' })).toBeNull();
     if (fault === 'st0') expect(toasts()).toEqual(['演示故障：服务器拒绝了本次请求']);
   });
@@ -112,7 +120,8 @@ describe('order confirmation', () => {
     fireEvent.change(screen.getByLabelText('留言'), { target: { value: '放门口' } });
     await payWith('微信支付');
 
-    await waitFor(() => expect(router.pushed).toEqual([routeLink(RoutPath.order_pay_success_page)]));
+    await waitFor(() => expect(router.replaced).toEqual([routeLink(RoutPath.order_pay_success_page)]));
+    expect(router.pushed).toEqual([]);
     const sent = fieldsOf('orderAdd')[0];
     expect(field(sent, 'order_type')?.value).toBe(orderType);
     expect(field(sent, 'pay_type')?.value).toBe('0');
@@ -145,7 +154,45 @@ describe('order confirmation', () => {
     await payWith('支付宝支付');
     await waitFor(() => expect(toasts()).toEqual(['支付失败']));
     expect(router.pushed).toEqual([]);
+    expect(router.replaced).toEqual([]);
     expect(screen.getByText('确认订单')).toBeInTheDocument();
+  });
+
+  it('a retry after a failed payment pays the order already made; its choices are fixed from then on', async () => {
+    const platform = installFakePlatform();
+    platform.alipay.nextResult = { resultStatus: '4000' };
+    const { router } = renderInApp(<ConfirmOrderPage goodId="101" goodNumber="1" specId="5001" />, {
+      user: {},
+      platform,
+    });
+    fireEvent.change(await screen.findByLabelText('留言'), { target: { value: '放门口' } });
+    await payWith('支付宝支付');
+    await waitFor(() => expect(toasts()).toEqual(['支付失败']));
+    const made = demoApi.state.orders.at(-1)!.id;
+
+    // The order carries these now: no chooser, no delivery sheet, no typing.
+    expect(screen.getByLabelText('留言')).toHaveAttribute('readonly');
+    expect(screen.queryByRole('button', { name: /李小集/ })).toBeNull();
+    fireEvent.click(screen.getByText('李小集'));
+    expect(router.pushed).toEqual([]);
+    expect(screen.getByLabelText('配送方式')).toBeDisabled();
+
+    platform.wechat.nextResponses = [{ type: 'pay', errCode: 0 }];
+    await payWith('微信支付');
+    await waitFor(() => expect(router.replaced).toEqual([routeLink(RoutPath.order_pay_success_page)]));
+    expect(demoApi.requests('orderAdd')).toHaveLength(1);
+    const orderIds = (action: string) => fieldsOf(action).map((f) => field(f, 'order_id')?.value);
+    expect(orderIds('alipayPayStr')).toEqual([made]);
+    expect(orderIds('wechatPayStr')).toEqual([made]);
+  });
+
+  it("shows the route's quantity, not the preview's goods_num", async () => {
+    const reply = JSON.parse(await orderCheck(TEST_USER.id, '101', '2', '5001'));
+    reply.data.order_data.goods_num = 7;
+    server.use(http.post('*/index.php/Api/app/orderCheck', () => HttpResponse.json(reply)));
+    open();
+    expect(await screen.findByText('X2')).toBeInTheDocument();
+    expect(screen.queryByText('X7')).toBeNull();
   });
 
   it('taps on a pay row while a WeChat payment waits create no second order', async () => {
@@ -154,10 +201,13 @@ describe('order confirmation', () => {
     renderInApp(<ConfirmOrderPage goodId="101" goodNumber="1" specId="5001" />, { user: {}, platform });
     await payWith('微信支付');
     await waitFor(() => expect(platform.wechat.listenerCount).toBe(1));
+    const refused = vi.spyOn(platform.alipay, 'aliPay');
+    const before = dismissals;
     await payWith('支付宝支付');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The second pick is handed over once its sheet has gone, and refused there and then.
+    await waitFor(() => expect(dismissals).toBe(before + 1));
     expect(demoApi.requests('orderAdd')).toHaveLength(1);
-    expect(platform.alipay.orders).toEqual([]);
+    expect(refused).not.toHaveBeenCalled();
   });
 
   it('closing the page ends a waiting WeChat payment', async () => {
@@ -173,5 +223,6 @@ describe('order confirmation', () => {
     expect(platform.wechat.listenerCount).toBe(0);
     platform.wechat.emit({ type: 'pay', errCode: 0 });
     expect(router.pushed).toEqual([]);
+    expect(router.replaced).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { useLoadingOverlay } from '../common/loading_overlay';
 import { NetworkImage } from '../common/network_image';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { payers, usePaymentHandoff } from '../common/payment_handoff';
+import { existingOrderPayment } from './order_card_payment';
 import {
   decideConfirm,
   decidePreview,
@@ -84,6 +85,9 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
   const [mode, setMode] = useState(OrderReceiveType.Express);
   const [remark, setRemark] = useState('');
   const [sheet, setSheet] = useState<'delivery' | 'pay' | null>(null);
+  // Set once "orderAdd" has made the order: its delivery, address and remark are then what it carries.
+  const [orderId, setOrderId] = useState<string | null>(null);
+  const fixed = orderId !== null;
   const requireUser = useRequireUser();
   const startPayment = usePaymentHandoff();
 
@@ -104,6 +108,16 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
     setSheet(null);
     const user = requireUser();
     if (!user) return;
+    const effects = {
+      // Back from the success page leads past this confirmation: its order is paid.
+      paid: () => void QELApp.router.replaceWith(routeLink(RoutPath.order_pay_success_page)),
+      failed: () => GKToast(FAILED_PAYMENT),
+    };
+    // One confirmation, one order: once the server has made it, a retry pays that order.
+    if (orderId !== null) {
+      void startPayment(existingOrderPayment(orderId, method, effects));
+      return;
+    }
     const { orderType, addressId } = orderChoices(mode, address);
     void startPayment({
       payer: payers.orderConfirmation,
@@ -111,9 +125,9 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
       record: {
         action: 'orderAdd',
         create: () => orderAdd(user.userId ?? '', line.toJson(), orderType, method, remark, addressId),
+        created: setOrderId,
       },
-      paid: () => void QELApp.router.navigateTo(routeLink(RoutPath.order_pay_success_page)),
-      failed: () => GKToast(FAILED_PAYMENT),
+      ...effects,
     });
   };
 
@@ -121,7 +135,9 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
     <>
       <IonContent className="confirm-order">
         <div className="confirm-order__column" onClick={dismissKeyboard}>
-          {mode === OrderReceiveType.Express && <AddressBlock address={address} onTap={chooseAddress} />}
+          {mode === OrderReceiveType.Express && (
+            <AddressBlock address={address} onTap={fixed ? null : chooseAddress} />
+          )}
           <GoodsRow line={line} goodNumber={goodNumber} />
           <div className="confirm-order__row">
             <span className="confirm-order__label">配送方式</span>
@@ -129,6 +145,7 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
               className="confirm-order__field"
               aria-label="配送方式"
               readOnly
+              disabled={fixed}
               value={receiveText(mode)}
               onFocus={(event) => event.currentTarget.blur()}
               onClick={() => setSheet('delivery')}
@@ -141,6 +158,7 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
               className="confirm-order__field"
               aria-label="留言"
               placeholder="留言"
+              readOnly={fixed}
               value={remark}
               onChange={(event) => setRemark(event.target.value)}
             />
@@ -179,19 +197,24 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
   );
 }
 
-function AddressBlock({ address, onTap }: { address: AddressModel | null; onTap(): void }) {
+/** The delivery address; with no `onTap` (the order is made) it is shown, not offered for a change. */
+function AddressBlock({ address, onTap }: { address: AddressModel | null; onTap: (() => void) | null }) {
+  const content = address ? (
+    <>
+      <AddressLines address={address} />
+      {onTap && (
+        <span className="confirm-order__arrow" aria-hidden>
+          ›
+        </span>
+      )}
+    </>
+  ) : (
+    <strong className="confirm-order__no-address">点击添加地址</strong>
+  );
+  if (!onTap) return <div className="confirm-order__address">{content}</div>;
   return (
     <button type="button" className="confirm-order__address" onClick={onTap}>
-      {address ? (
-        <>
-          <AddressLines address={address} />
-          <span className="confirm-order__arrow" aria-hidden>
-            ›
-          </span>
-        </>
-      ) : (
-        <strong className="confirm-order__no-address">点击添加地址</strong>
-      )}
+      {content}
     </button>
   );
 }

@@ -1,7 +1,7 @@
 // The order cards' actions, owned by the order list page rather than by a card: a reload replaces every
 // card, yet a WeChat payment keeps listening until it is answered or the page closes, and a cancel or
 // receipt still outstanding keeps refusing a second tap on the new card.
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { eventBus, UpdateOrderEvent } from '../../config/event_bus_config';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
@@ -12,6 +12,7 @@ import { usePlatform } from '../../platform/services';
 import { parseReply } from '../../service/reply';
 import { cancelOrder, doneOrder, type PayMethodType } from '../../service/service_method';
 import { useConfirm, type ConfirmOptions } from '../common/confirm_dialog';
+import { useOneAtATimePerKey } from '../common/one_at_a_time';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { usePaymentHandoff } from '../common/payment_handoff';
 import { orderCardPayment } from './order_card_payment';
@@ -74,6 +75,7 @@ async function showLogistics(order: OrderModel, deps: LogisticsDeps): Promise<vo
     header: decision.header,
     message: decision.message,
     confirmText: '复制单号',
+    cssClass: 'order-logistics-alert',
   });
   if (!copy) return;
   try {
@@ -107,20 +109,19 @@ export function OrderActions({ children }: { children: ReactNode }) {
   const { clipboard } = usePlatform();
   const startPayment = usePaymentHandoff();
   const [paying, setPaying] = useState<string | null>(null);
-  const underWay = useRef(new Set<string>());
+  // One road of one order at a time: further taps meanwhile (a double tap, a tap while its request
+  // runs) start nothing, and another order's road is never held up by it.
+  const { run } = useOneAtATimePerKey();
 
   const pay = (orderId: string, method: PayMethodType) => {
     setPaying(null);
-    void startPayment(orderCardPayment(orderId, method));
+    // Keyed by the order: a WeChat payment left waiting (the shopper came back by the task switcher)
+    // must not stop the other cards' 付款.
+    void startPayment(orderCardPayment(orderId, method), `pay:${orderId}`);
   };
 
   const actions = useMemo<OrderActionsApi>(() => {
-    /** Runs one road of one order at a time: further taps meanwhile (a double tap, a tap while its request runs) start nothing. */
-    const once = (key: string, road: () => Promise<void>) => {
-      if (underWay.current.has(key)) return;
-      underWay.current.add(key);
-      void road().finally(() => underWay.current.delete(key));
-    };
+    const once = (key: string, road: () => Promise<void>) => void run(key, road);
     const changeDeps: ChangeDeps = {
       confirm,
       userId: () => requireUser()?.userId ?? null,
@@ -138,7 +139,7 @@ export function OrderActions({ children }: { children: ReactNode }) {
         once(`${action}:${orderId}`, () => changeOrder(action, orderId, changeDeps));
       },
     };
-  }, [confirm, requireUser, clipboard]);
+  }, [confirm, requireUser, clipboard, run]);
 
   return (
     <OrderActionsContext.Provider value={actions}>

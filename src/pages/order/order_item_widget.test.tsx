@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateOrderEvent } from '../../config/event_bus_config';
 import { GKToast } from '../../config/qel_toast';
@@ -7,7 +7,7 @@ import { OrderModel } from '../../models/order_model';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_services';
 import { orderJson } from '../../mock/replies';
 import { routeLink } from '../../routers/route_link';
-import { demoApi, renderInApp, settle, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, startDemoServer } from '../../test_support';
 import { OrderActions } from './order_actions';
 import { OrderItemWidget } from './order_item_widget';
 
@@ -25,7 +25,20 @@ beforeEach(() => {
   heard = [];
   subscription = eventBus.on(UpdateOrderEvent, (event) => heard.push(event));
 });
-afterEach(() => subscription.cancel());
+afterEach(() => {
+  vi.useRealTimers();
+  subscription.cancel();
+});
+
+/**
+ * The road of `button` has ended: the card takes a tap on it again and opens its dialog, which is then
+ * closed, so nothing is left open after the test.
+ */
+async function roadEnded(button: string) {
+  fireEvent.click(screen.getByRole('button', { name: button }));
+  await tapInAlert('取消');
+  await alertGone();
+}
 
 /** The seeded order `id` as the server lists it: 801 and 806 unpaid, 802 awaiting shipment, 803 on its way, 804 and 805 done. */
 function seeded(id: string, fields: Record<string, string> = {}): OrderModel {
@@ -151,7 +164,7 @@ describe('cancel and confirm receipt', () => {
     fireEvent.click(screen.getByRole('button', { name: road.button }));
     await tapInAlert('取消');
     await alertGone();
-    await settle();
+    await roadEnded(road.button);
     expect(demoApi.requests(road.action)).toEqual([]);
     expect(toasts()).toEqual([]);
   });
@@ -162,7 +175,7 @@ describe('cancel and confirm receipt', () => {
     fireEvent.click(screen.getByRole('button', { name: road.button }));
     await tapInAlert('确定');
     await waitFor(() => expect(toasts()).toEqual(['演示故障：服务器拒绝了本次请求']));
-    await settle();
+    await roadEnded(road.button);
     expect(heard).toEqual([]);
   });
 
@@ -171,9 +184,9 @@ describe('cancel and confirm receipt', () => {
     card(seeded(road.id));
     fireEvent.click(screen.getByRole('button', { name: road.button }));
     await tapInAlert('确定');
-    await waitFor(() => expect(demoApi.requests(road.action)).toHaveLength(1));
-    await settle();
-    expect(toasts()).toEqual(['接口出现异常']);
+    await waitFor(() => expect(toasts()).toEqual(['接口出现异常']));
+    await roadEnded(road.button);
+    expect(demoApi.requests(road.action)).toHaveLength(1);
     expect(heard).toEqual([]);
   });
 
@@ -189,9 +202,9 @@ describe('cancel and confirm receipt', () => {
       await tapInAlert('确定');
       await alertGone();
       fireEvent.click(button);
-      await settle();
-      expect(document.querySelector('ion-alert')).toBeNull();
       await waitFor(() => expect(toasts()).toEqual([road.done]));
+      // Had that tap opened a dialog, it would be up by the time the reply has come.
+      expect(document.querySelector('ion-alert')).toBeNull();
       expect(demoApi.requests(road.action)).toHaveLength(1);
 
       // Free again once the reply has come: the server now refuses, as the order has changed.
@@ -207,9 +220,9 @@ describe('logistics', () => {
   it('an order without a tracking number toasts "没有物流信息" and opens no dialog', async () => {
     card(seeded('805'));
     fireEvent.click(screen.getByRole('button', { name: '查看物流' }));
-    await settle();
+    // Decided before any dialog could open.
+    await waitFor(() => expect(toasts()).toEqual(['没有物流信息']));
     expect(document.querySelector('ion-alert')).toBeNull();
-    expect(toasts()).toEqual(['没有物流信息']);
     expect(lines).toContain('查看物流');
   });
 
@@ -220,13 +233,17 @@ describe('logistics', () => {
     const dialog = await alert();
     expect(dialog).toHaveTextContent('快递名称:顺丰速运');
     expect(dialog).toHaveTextContent('快递单号:SF1423087651230');
-    await tapInAlert('复制单号');
-    await alertGone();
-    await waitFor(() => expect(platform.clipboard.text).toBe('SF1423087651230'));
-    const copiedAt = Date.now();
+    const copy = within(dialog).getByRole('button', { name: '复制单号' });
+    // From here the clock moves only when the test moves it, 10 ms a step while waiting.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(copy);
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), { interval: 10 });
+    await vi.waitFor(() => expect(platform.clipboard.text).toBe('SF1423087651230'), { interval: 10 });
     expect(toasts()).toEqual([]);
-    await waitFor(() => expect(toasts()).toEqual(['已复制到剪切板']), { timeout: 2000 });
-    expect(Date.now() - copiedAt).toBeGreaterThanOrEqual(900);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(toasts()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(toasts()).toEqual(['已复制到剪切板']);
   });
 
   it('"取消" copies nothing', async () => {
@@ -243,9 +260,11 @@ describe('logistics', () => {
     platform.clipboard.failsWith = 'clipboard';
     card(seeded('804'), platform);
     fireEvent.click(screen.getByRole('button', { name: '查看物流' }));
-    await tapInAlert('复制单号');
-    await waitFor(() => expect(toasts()).toEqual(['复制失败']));
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const copy = within(await alert()).getByRole('button', { name: '复制单号' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(copy);
+    await vi.waitFor(() => expect(toasts()).toEqual(['复制失败']), { interval: 10 });
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(toasts()).toEqual(['复制失败']);
   });
 });
@@ -274,7 +293,7 @@ describe('paying an unpaid order', () => {
     await payWith('支付宝支付');
     await waitFor(() => expect(toasts()).toEqual(['支付失败']));
     expect(sentIds('alipayPayStr')).toEqual([[{ name: 'order_id', value: '806' }]]);
-    await settle();
+    // The failure's toast and a success's event come from the same answer, at once.
     expect(heard).toEqual([]);
   });
 
@@ -290,8 +309,35 @@ describe('paying an unpaid order', () => {
     );
     await payWith('微信支付');
     await waitFor(() => expect(toasts()).toEqual(['支付失败', '支付成功']));
-    await settle();
     expect(heard).toHaveLength(1);
     expect(platform.wechat.listenerCount).toBe(0);
+  });
+
+  it("while one order's WeChat payment waits, another order's 付款 still pays that order", async () => {
+    const platform = installFakePlatform();
+    renderInApp(
+      <OrderActions>
+        <OrderItemWidget order={seeded('801')} />
+        <OrderItemWidget order={seeded('806')} />
+      </OrderActions>,
+      { user: {}, platform },
+    );
+    const payOn = async (index: number, text: '微信支付' | '支付宝支付') => {
+      fireEvent.click(screen.getAllByRole('button', { name: '付款' })[index]);
+      fireEvent.click(await screen.findByRole('button', { name: text }));
+    };
+    // Never answered: the shopper came back by the task switcher.
+    platform.wechat.nextResponses = [];
+    await payOn(0, '微信支付');
+    await waitFor(() => expect(platform.wechat.listenerCount).toBe(1));
+    await waitFor(() =>
+      expect(document.querySelector('ion-modal.order-pay-sheet')).toHaveClass('overlay-hidden'),
+    );
+
+    await payOn(1, '支付宝支付');
+    await waitFor(() => expect(toasts()).toEqual(['支付成功']));
+    expect(sentIds('alipayPayStr')).toEqual([[{ name: 'order_id', value: '806' }]]);
+    expect(platform.alipay.orders).toHaveLength(1);
+    expect(platform.wechat.listenerCount).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ import { GKToast } from '../../config/qel_toast';
 import { server } from '../../mock/node';
 import { createProviders } from '../../provide/provide_scope';
 import { OrderStatus } from '../../service/service_method';
-import { demoApi, renderInApp, settle, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, startDemoServer } from '../../test_support';
 import { OrderMainPage } from './order_main_page';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
@@ -62,17 +62,30 @@ describe('order list and status tabs', () => {
   });
 
   it('keeps the list shown until the next reply; a tap on the selected tab asks again', async () => {
-    open();
+    const view = open();
     await waitFor(() => expect(statusLines()).toHaveLength(6));
-    demoApi.setLatency(150);
+    // Held back until released, then answered by the demo server.
+    let release = () => {};
+    let heldBack = 0;
+    server.use(
+      http.post('*/index.php/Api/app/userOrders', async () => {
+        heldBack += 1;
+        await new Promise<void>((resolve) => (release = resolve));
+      }),
+    );
     fireEvent.click(tab('待收货'));
-    await settle();
+    await waitFor(() => expect(heldBack).toBe(1));
     expect(statusLines()).toEqual(ALL);
+    act(() => release());
     await waitFor(() => expect(statusLines()).toEqual(['待收货']));
 
     fireEvent.click(tab('待收货'));
-    await waitFor(() => expect(asked()).toEqual(['-1', '2', '2']));
+    await waitFor(() => expect(heldBack).toBe(2));
     expect(statusLines()).toEqual(['待收货']);
+    act(() => release());
+    await waitFor(() => expect(asked()).toEqual(['-1', '2', '2']));
+    // Nothing of this test may still be on its way when the next one starts.
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
   });
 
   it('shows the reply to the latest request only, whatever order the replies arrive in', async () => {
@@ -89,7 +102,7 @@ describe('order list and status tabs', () => {
         });
       }),
     );
-    open();
+    const view = open();
     await waitFor(() => expect(held).toHaveLength(1));
     fireEvent.click(tab('未支付'));
     fireEvent.click(tab('已完成'));
@@ -101,24 +114,27 @@ describe('order list and status tabs', () => {
       held[1].answer();
       held[0].answer();
     });
-    await settle();
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
     expect(statusLines()).toEqual(['已完成']);
   });
 
   it.each([
-    ['a failed request', 'status500', '加载失败', ['接口出现异常']],
-    ['an unreadable reply', 'notJson', '加载失败', []],
-    ['st 0 without data', 'st0', '暂无订单', []],
-    ['st 1 without data', 'noData', '暂无订单', []],
-  ] as const)('%s clears the list and shows "%s"', async (_case, fault, text, toasts) => {
-    open();
+    ['a failed request', 'status500', '加载失败', null, ['接口出现异常']],
+    ['an unreadable reply', 'notJson', '加载失败', null, []],
+    ['a refusal', 'st0', '加载失败', '演示故障：服务器拒绝了本次请求', []],
+    ['st 1 without data', 'noData', '暂无订单', null, []],
+  ] as const)('%s clears the list and shows "%s"', async (_case, fault, text, reason, toasts) => {
+    const view = open();
     await waitFor(() => expect(statusLines()).toHaveLength(6));
     demoApi.setFault('userOrders', fault);
     fireEvent.click(tab('待发货'));
     expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
     expect(statusLines()).toEqual([]);
+    expect(screen.queryByText('暂无订单') === null).toBe(text !== '暂无订单');
+    if (reason) expect(screen.getByText(reason)).toBeInTheDocument();
     expect(vi.mocked(GKToast).mock.calls.map(([message]) => message)).toEqual(toasts);
-    expect(lines.includes('请求失败')).toBe(text === '加载失败');
+    expect(lines.includes('请求失败')).toBe(fault === 'status500' || fault === 'notJson');
   });
 
   it('an order changed elsewhere reloads the list with the current tab', async () => {

@@ -39,6 +39,7 @@ async function payOrder(): Promise<{ result: PaymentResult; effects: string[] }>
       wechat: new NativeWechatService(),
       alipay: new FakeAlipayService(),
       toast: () => undefined,
+      busy: { show: () => undefined, dismiss: () => undefined },
       signal: new AbortController().signal,
     },
   );
