@@ -12,6 +12,14 @@ const entry = (hint: string) => screen.getByLabelText(hint);
 afterEach(() => document.querySelectorAll('.gk-toast').forEach((el) => el.remove()));
 
 describe('ForgetPwdPage', () => {
+  it('brings up the dial pad for the mobile and digits for both codes', () => {
+    renderInApp(<ForgetPwdPage />);
+    const keyboards = ['请输入手机号', '请输入右侧验证码', '手机验证码', '请输入您的新密码'].map((hint) =>
+      entry(hint).getAttribute('inputmode'),
+    );
+    expect(keyboards).toEqual(['tel', 'numeric', 'numeric', 'text']);
+  });
+
   it('refuses a wrong check code first, whatever else is typed, and keeps the code', async () => {
     const user = userEvent.setup();
     renderInApp(<ForgetPwdPage />);
