@@ -111,8 +111,13 @@ test.describe('merchant services', () => {
     await expect(fee.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'false');
     await expect(clock).toHaveAttribute('aria-label', '00:00', { timeout: 13_000 });
     await shot(page, 'merchant-countdown-end');
+    // The button takes no money: it leads to the fee form, where the fee is paid.
     await fee.getByRole('button', { name: /^缴费金额：\s*￥150$/ }).click();
-    await expect(pageTitled(page, '缴费成功').getByText('缴费成功!')).toBeVisible();
+    const form = pageTitled(page, '缴费金额');
+    await expect(form.getByLabel('缴费金额')).toBeVisible();
+    await expect(pageTitled(page, '缴费成功')).toHaveCount(0);
+    await form.locator('ion-back-button').click();
+    await expect(fee.getByRole('timer')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
