@@ -25,6 +25,8 @@ export interface RecordingRouter {
   pushed: string[];
   /** Every result `pop` was called with. */
   popped: unknown[];
+  /** Every path `replace` was called with, in order; such a page stays open as a push does. */
+  replaced: string[];
   /** The oldest push still open completes with `value`, as when that page pops with it. */
   resolveNext(value?: unknown): void;
   /** From now on every push completes at once with `answer(path)`. */
@@ -37,6 +39,7 @@ function installRecordingRouter(): { app: AppRouter; recording: RecordingRouter 
   const recording: RecordingRouter = {
     pushed: [],
     popped: [],
+    replaced: [],
     resolveNext(value) {
       const next = open.shift();
       if (!next) throw new Error('no page is open');
@@ -53,6 +56,11 @@ function installRecordingRouter(): { app: AppRouter; recording: RecordingRouter 
       return new Promise((resolve) => open.push(resolve));
     },
     pop: (result) => void recording.popped.push(result),
+    replace: (path) => {
+      recording.replaced.push(path);
+      if (answer) return Promise.resolve(answer(path));
+      return new Promise((resolve) => open.push(resolve));
+    },
   };
   QELApp.router = app;
   return { app, recording };

@@ -261,11 +261,17 @@ export interface AppRouter {
   navigateTo(path: string): Promise<unknown>;
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
+  /**
+   * Opens a page in place of the current one, which leaves the stack (its opener hears undefined): back
+   * from the new page goes to the page beneath. Completes as `navigateTo` does.
+   */
+  replace(path: string): Promise<unknown>;
 }
 
 export const QELApp: { router: AppRouter } = {
   router: {
     navigateTo: () => Promise.reject(new Error('router not ready')),
     pop: () => undefined,
+    replace: () => Promise.reject(new Error('router not ready')),
   },
 };

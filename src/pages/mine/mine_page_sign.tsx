@@ -8,12 +8,7 @@ import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useOneAtATime } from '../common/one_at_a_time';
 import { signIn, signUp } from './account_actions';
-import {
-  AccountRow,
-  CodedRows,
-  emptyCodedEntries,
-  MobileRow,
-} from './account_row';
+import { AccountRow, CodedRows, emptyCodedEntries, MobileRow } from './account_row';
 import { checkSignIn, checkSignUp, getRandomCode } from './sign_rules';
 import { openUserAgreement } from './user_agreement';
 import './mine_page_sign.css';

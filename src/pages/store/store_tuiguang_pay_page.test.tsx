@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
 import { MERCHANT_USER } from '../../mock/node';
+import type { AlipayResult } from '../../platform/alipay/types';
 import { StoreRemaiCateGoodModel } from '../../models/store_remai_cate_good_base_model';
 import { installFakePlatform } from '../../platform/fake_services';
 import { createProviders } from '../../provide/provide_scope';
@@ -86,20 +87,32 @@ describe('StoreTuiGuangPayPage', () => {
     },
   );
 
-  it('after a paid promotion its goods leave the selection and "确定付款" cannot pay them again', async () => {
-    const { payWith, sure, selection } = open([0, 1]);
+  it('after a paid promotion its goods leave the selection and the page closes, once', async () => {
+    const { payWith, selection, router } = open([0, 1]);
     const paid = [...selection.selectedList];
     await payWith('微信支付');
     await waitFor(() => expect(toasts()).toEqual(['支付成功']));
     expect(selection.selectedList).toEqual([]);
     expect(paid.map((goods) => goods.selected)).toEqual([false, false]);
-    expect(goodsNames()).toEqual([]);
-    expect(total()).toBe('0.0');
-    sure();
-    expect(toasts()).toEqual(['支付成功', '请选择商品']);
+    expect(router.popped).toEqual([undefined]);
     await settle();
-    expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull();
     expect(demoApi.requests('remaiAdd')).toHaveLength(1);
+  });
+
+  it('an Alipay "paid" after the page has gone clears the ticks but closes nothing', async () => {
+    const platform = installFakePlatform();
+    let answer: (result: AlipayResult) => void = () => {};
+    platform.alipay.aliPay = () => new Promise((resolve) => (answer = resolve));
+    const { payWith, selection, router, unmount } = open([0], '10.00', platform);
+    await payWith('支付宝支付');
+    await waitFor(() => expect(demoApi.requests('alipayPayremai')).toHaveLength(1));
+    await settle();
+    unmount();
+    answer({ resultStatus: '9000' });
+    await settle();
+    expect(toasts()).toEqual(['支付成功']);
+    expect(selection.selectedList).toEqual([]);
+    expect(router.popped).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
 import type { StoreRemaiCateGoodModel } from '../../models/store_remai_cate_good_base_model';
@@ -9,6 +10,7 @@ import { remaiOrderAdd, type PayMethodType } from '../../service/service_method'
 import { BackAppBar } from '../common/back_app_bar';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { payers, usePaymentHandoff } from '../common/payment_handoff';
+import { useStillOpen } from '../common/still_open';
 import { promotionTotal, UNKNOWN_TOTAL } from './promotion_rules';
 import './store_tuiguang_pay_page.css';
 
@@ -33,6 +35,7 @@ export function StoreTuiGuangPayPage({ category_id, tuiguang_price, remai_hour }
   // From a pick until the hand-off has ended: "确定付款" starts nothing meanwhile.
   const handingOff = useRef(false);
   const goods = selection.selectedList;
+  const open = useStillOpen();
 
   const onSure = () => {
     if (handingOff.current) return;
@@ -60,12 +63,14 @@ export function StoreTuiGuangPayPage({ category_id, tuiguang_price, remai_hour }
         },
         paid: () => {
           GKToast('支付成功');
-          // A paid promotion is not paid again: its goods leave the selection (and lose their ticks).
+          // A paid promotion is not paid again: its goods leave the selection (and lose their ticks), and
+          // the page goes, back to the goods selection. Alipay may answer after the page has been left.
           for (const item of records) {
             if (!item.selected) continue;
             item.selected = false;
             void selection.changeCheckStatus(item);
           }
+          if (open.current) QELApp.router.pop();
         },
         failed: () => GKToast('支付失败'),
       });
