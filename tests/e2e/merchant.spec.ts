@@ -116,6 +116,10 @@ test.describe('merchant services', () => {
     await expect(bound.getByText('绑定成功!')).toBeVisible();
     await atRest(bound.getByText('绑定成功!'));
     await shot(page, 'merchant-bind-success');
+    // Back from it goes where it was opened from.
+    await bound.locator('ion-back-button').click();
+    await expect(bound).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 
     const fee = await openRoute(page, routeLink(RoutPath.pay_method_page), '商家缴费');
     const clock = fee.getByRole('timer');
