@@ -16,6 +16,8 @@ const sharedFeatureModules = [
   'address/address_lines', // an address's two lines, also order confirmation's address block
   'order/order_item_widget', // the order card's status, goods and total lines, also the promotion orders'
   'order/order_card_payment', // the order card's payer effects, in the payment hand-off's table
+  'remai/promotion_offer', // a category's offer, read again by the promotion's pay page
+  'remai/remai_actions',
   // The tab pages, mounted by the tab shell in pages/common/.
   'home/home_page',
   'message/message_page',

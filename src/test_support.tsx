@@ -23,10 +23,10 @@ export { demoApi } from './mock/node';
 export interface RecordingRouter {
   /** Every path `navigateTo` was called with, in order. */
   pushed: string[];
-  /** Every path `replaceWith` was called with, in order. */
-  replaced: string[];
   /** Every result `pop` was called with. */
   popped: unknown[];
+  /** Every path `replace` was called with, in order; such a page stays open as a push does. */
+  replaced: string[];
   /** The oldest push still open completes with `value`, as when that page pops with it. */
   resolveNext(value?: unknown): void;
   /** From now on every push completes at once with `answer(path)`. */
@@ -38,8 +38,8 @@ function installRecordingRouter(): { app: AppRouter; recording: RecordingRouter 
   let answer: ((path: string) => unknown) | null = null;
   const recording: RecordingRouter = {
     pushed: [],
-    replaced: [],
     popped: [],
+    replaced: [],
     resolveNext(value) {
       const next = open.shift();
       if (!next) throw new Error('no page is open');
@@ -55,11 +55,12 @@ function installRecordingRouter(): { app: AppRouter; recording: RecordingRouter 
       if (answer) return Promise.resolve(answer(path));
       return new Promise((resolve) => open.push(resolve));
     },
-    replaceWith: (path) => {
-      recording.replaced.push(path);
-      return Promise.resolve(undefined);
-    },
     pop: (result) => void recording.popped.push(result),
+    replace: (path) => {
+      recording.replaced.push(path);
+      if (answer) return Promise.resolve(answer(path));
+      return new Promise((resolve) => open.push(resolve));
+    },
   };
   QELApp.router = app;
   return { app, recording };

@@ -259,19 +259,19 @@ export function assetUrl(path: string): string {
 export interface AppRouter {
   /** Opens a page by path; completes with what the page hands back when it closes, or undefined. */
   navigateTo(path: string): Promise<unknown>;
-  /**
-   * Opens a page in place of the current one (a success page after a finished payment): back from it
-   * leads to the page below the one replaced. Completes as `navigateTo` does.
-   */
-  replaceWith(path: string): Promise<unknown>;
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
+  /**
+   * Opens a page in place of the current one, which leaves the stack (its opener hears undefined): back
+   * from the new page goes to the page beneath. Completes as `navigateTo` does.
+   */
+  replace(path: string): Promise<unknown>;
 }
 
 export const QELApp: { router: AppRouter } = {
   router: {
     navigateTo: () => Promise.reject(new Error('router not ready')),
-    replaceWith: () => Promise.reject(new Error('router not ready')),
     pop: () => undefined,
+    replace: () => Promise.reject(new Error('router not ready')),
   },
 };

@@ -5,8 +5,6 @@ import { PayMethod } from './pay_method_provide';
 import { createProviders } from './provide_scope';
 import { SelectionProvide } from './selection_provide';
 
-const item = (id: string) => ({ id, selected: false });
-
 function counting<T extends { subscribe(l: () => void): unknown }>(provider: T) {
   const counter = { count: 0 };
   provider.subscribe(() => counter.count++);
@@ -20,8 +18,8 @@ describe('providers', () => {
     expect(p.homeTabBar.currentIndex).toBe(0);
     expect(p.orderNavi.orderStatus).toBe(OrderStatus.All);
     expect(p.payMethod.payMethod).toBe(PayMethod.Wechat);
-    expect(p.myCollection.selectedList).toEqual([]);
-    expect(p.storeRemaiGoodCollect.selectedList).toEqual([]);
+    expect(p.myCollection.selectedIds).toEqual([]);
+    expect(p.storeRemaiGoodCollect.selectedIds).toEqual([]);
   });
 
   it('notify on every set, also of the same value', () => {
@@ -35,57 +33,61 @@ describe('providers', () => {
 });
 
 describe('selection providers', () => {
-  it('tick, untick, tick leaves the item once, at the end', async () => {
-    const sel = new SelectionProvide<ReturnType<typeof item>>();
-    const a = item('a');
-    const b = item('b');
-    for (const [target, value] of [
-      [a, true],
-      [b, true],
-      [a, false],
-      [a, true],
+  it('tick, untick, tick leaves the id once, at the end', () => {
+    const sel = new SelectionProvide();
+    for (const [id, value] of [
+      ['a', true],
+      ['b', true],
+      ['a', false],
+      ['a', true],
+      ['b', true],
     ] as const) {
-      target.selected = value;
-      void sel.changeCheckStatus(target);
+      sel.changeCheckStatus(id, value);
     }
-    expect(sel.selectedList.map((i) => i.id)).toEqual(['b', 'a']);
+    expect(sel.selectedIds).toEqual(['a', 'b']);
+    expect([sel.isSelected('a'), sel.isSelected('c')]).toEqual([true, false]);
   });
 
-  it('removes by identity, not by equal content', () => {
-    const sel = new SelectionProvide<ReturnType<typeof item>>();
-    const a = { ...item('a'), selected: true };
-    void sel.changeCheckStatus(a);
-    void sel.changeCheckStatus({ ...item('a'), selected: false });
-    expect(sel.selectedList).toEqual([a]);
-  });
-
-  it('select-all makes a list of its own; unticking one leaves the shown list alone', () => {
-    const sel = new SelectionProvide<ReturnType<typeof item>>();
-    const shown = [item('a'), item('b')];
-    shown.forEach((i) => (i.selected = true));
-    void sel.checkAllStatus(shown, true);
-    expect(sel.selectedList).not.toBe(shown);
-    shown[0].selected = false;
-    void sel.changeCheckStatus(shown[0]);
-    expect(sel.selectedList.map((i) => i.id)).toEqual(['b']);
-    expect(shown).toHaveLength(2);
+  it('select-all takes the list order; unticking one leaves the rest in order', () => {
+    const sel = new SelectionProvide();
+    sel.changeCheckStatus('c', true);
+    sel.checkAllStatus(['a', 'b', 'c'], true);
+    expect(sel.selectedIds).toEqual(['a', 'b', 'c']);
+    sel.changeCheckStatus('a', false);
+    expect(sel.selectedIds).toEqual(['b', 'c']);
   });
 
   it.each([
     [[], true],
-    [[item('a')], false],
-  ])('select-all of %j with %s gives an empty selection', (items, isAll) => {
-    const sel = new SelectionProvide<ReturnType<typeof item>>();
-    void sel.checkAllStatus(items, isAll);
-    expect(sel.selectedList).toEqual([]);
+    [['a'], false],
+  ])('select-all of %j with %s gives an empty selection', (ids, isAll) => {
+    const sel = new SelectionProvide();
+    sel.changeCheckStatus('z', true);
+    sel.checkAllStatus(ids, isAll);
+    expect(sel.selectedIds).toEqual([]);
   });
 
-  it('does its work before returning, and notifies', () => {
-    const sel = new SelectionProvide<ReturnType<typeof item>>();
+  it('untick drops the ids given and keeps the order of the others', () => {
+    const sel = new SelectionProvide();
+    for (const id of ['c', 'a', 'b', 'd']) sel.changeCheckStatus(id, true);
+    sel.untick(['a', 'd', 'x']);
+    expect(sel.selectedIds).toEqual(['c', 'b']);
+  });
+
+  it('gives the ticked rows in tick order, passing over ids no row has and never touching a row', () => {
+    const rows = [{ id: 'a' }, { id: 'b' }, { id: 'c' }].map((row) => Object.freeze(row));
+    const sel = new SelectionProvide();
+    for (const id of ['c', 'gone', 'a']) sel.changeCheckStatus(id, true);
+    expect(sel.selectedOf(rows, (row) => row.id)).toEqual([rows[2], rows[0]]);
+  });
+
+  it('does its work before returning, and notifies each change', () => {
+    const sel = new SelectionProvide();
     const notified = counting(sel);
-    void sel.changeCheckStatus({ ...item('a'), selected: true });
-    void sel.deleteCollection();
-    expect(sel.selectedList).toEqual([]);
-    expect(notified.count).toBe(2);
+    sel.changeCheckStatus('a', true);
+    sel.untick(['a']);
+    sel.deleteCollection();
+    expect(sel.selectedIds).toEqual([]);
+    expect(notified.count).toBe(3);
   });
 });

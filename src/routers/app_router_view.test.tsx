@@ -30,6 +30,11 @@ function probe(route: string) {
           open goods
         </button>
         <button onClick={() => QELApp.router.pop(`picked by ${route}`)}>pop with result</button>
+        <button
+          onClick={() => void QELApp.router.replace(routeLink(RoutPath.map_view_page, { latitude: 1 }))}
+        >
+          replace with map
+        </button>
         <p>{result}</p>
       </IonPage>
     );
@@ -246,5 +251,36 @@ describe('navigateTo and pop', () => {
     expect(
       screen.getByRole('heading', { name: 'publish_page', hidden: true }).parentElement,
     ).not.toHaveTextContent('result:');
+  });
+
+  it('replace puts a page in place of the top one: its opener hears undefined, back skips it', async () => {
+    // Under load the first page may still be entering: wait for the entering of the page named.
+    const entered = (route: string) =>
+      new Promise<void>((resolve) => {
+        const onEnter = (event: Event) => {
+          if (!(event.target as Element).querySelector(`h1`)?.textContent?.includes(route)) return;
+          document.removeEventListener('ionViewDidEnter', onEnter, true);
+          resolve();
+        };
+        document.addEventListener('ionViewDidEnter', onEnter, true);
+      });
+    const { container } = open(RoutPath.buildPath(RoutPath.publish_page));
+    const goodsIn = entered('detail_good');
+    fireEvent.click(await screen.findByRole('button', { name: 'open goods' }));
+    await goodsIn;
+    const mapIn = entered('map_view_page');
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'replace with map' }));
+    await mapIn;
+    expect(await screen.findByText('result: undefined')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'detail_good', hidden: true })).toBeNull(),
+    );
+    expect(screen.getByRole('heading', { name: 'map_view_page' })).toBeInTheDocument();
+    const backs = container.querySelectorAll('ion-back-button');
+    fireEvent.click(backs[backs.length - 1]);
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'map_view_page', hidden: true })).toBeNull(),
+    );
+    expect(screen.getByRole('heading', { name: 'publish_page' })).toBeVisible();
   });
 });

@@ -59,31 +59,28 @@ export function createPageStack(ionRouter: () => UseIonRouterResult): PageStack 
     pushing = settle;
   }
 
+  function open(path: string, action: 'push' | 'replace'): Promise<unknown> {
+    // A navigation while the last push is still opening starts nothing: the second tap of a double
+    // tap on a card, a tile or an icon would stack a second, identical page.
+    if (pushing) return Promise.resolve(undefined);
+    startPush();
+    const url = withVisit(path);
+    if (action === 'replace') {
+      // The page replaced is left for good: whoever opened it hears undefined, as after a back.
+      const { pathname, search } = ionRouter().routeInfo;
+      if (openings.at(-1)?.url === pathname + (search ?? '')) openings.pop()!.resolve(undefined);
+    }
+    return new Promise((resolve) => {
+      if (opensTabShell(url)) resolve(undefined);
+      else openings.push({ url, resolve });
+      ionRouter().push(url, 'forward', action, undefined, iosTransitionAnimation);
+    });
+  }
+
   return {
     router: {
-      navigateTo(path: string): Promise<unknown> {
-        // A navigation while the last push is still opening starts nothing: the second tap of a double
-        // tap on a card, a tile or an icon would stack a second, identical page.
-        if (pushing) return Promise.resolve(undefined);
-        startPush();
-        const url = withVisit(path);
-        return new Promise((resolve) => {
-          if (opensTabShell(url)) resolve(undefined);
-          else openings.push({ url, resolve });
-          ionRouter().push(url, 'forward', 'push', undefined, iosTransitionAnimation);
-        });
-      },
-      replaceWith(path: string): Promise<unknown> {
-        if (pushing) return Promise.resolve(undefined);
-        startPush();
-        const url = withVisit(path);
-        // The page replaced is left for good: whoever opened it hears no result from it.
-        openings.pop()?.resolve(undefined);
-        return new Promise((resolve) => {
-          openings.push({ url, resolve });
-          ionRouter().push(url, 'forward', 'replace', undefined, iosTransitionAnimation);
-        });
-      },
+      navigateTo: (path: string) => open(path, 'push'),
+      replace: (path: string) => open(path, 'replace'),
       pop(result?: unknown): void {
         openings.at(-1)?.resolve(result);
         ionRouter().goBack();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_SMS_CODE } from './demo_api';
-import { openApp, watchErrors } from './support';
+import { openApp, typeAsPerson, watchErrors } from './support';
 
 const NEW_MOBILE = '13711112222';
 
@@ -20,6 +20,9 @@ async function signInOnForm(page: Page, mobile: string, password: string) {
 }
 
 test.describe('account', () => {
+  // Entries are tapped as on a phone (the desktop device of the config has no touch).
+  test.use({ hasTouch: true });
+
   test('sign up, recover the password, sign in with the new one, and stay signed in', async ({ page }) => {
     const errors = watchErrors(page);
     await openApp(page);
@@ -30,11 +33,14 @@ test.describe('account', () => {
     await page.getByRole('tab', { name: '注册' }).click();
     const code = (await page.getByTitle('验证码').textContent())!;
     expect(code).toMatch(/^\d{4}$/);
-    await entry(page, '请输入手机号').fill(NEW_MOBILE);
-    await entry(page, '请输入右侧验证码').fill(code);
+    // The mobile brings up the dial pad, the codes the digit pad.
+    await expect(entry(page, '请输入手机号')).toHaveAttribute('inputmode', 'tel');
+    await expect(entry(page, '手机验证码')).toHaveAttribute('inputmode', 'numeric');
+    await typeAsPerson(page, entry(page, '请输入手机号'), NEW_MOBILE);
+    await typeAsPerson(page, entry(page, '请输入右侧验证码'), code);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(toast(page)).toHaveText('验证码发送成功,请注意查收');
-    await entry(page, '手机验证码').fill(DEMO_SMS_CODE);
+    await typeAsPerson(page, entry(page, '手机验证码'), DEMO_SMS_CODE);
     await entry(page, '请输入密码(8-12位字母或数字)').fill('first123');
     await expect(toast(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/account-sign-up.png' });
@@ -46,7 +52,8 @@ test.describe('account', () => {
     await page.getByRole('button', { name: '忘记密码？' }).click();
     await expect(page.getByText('忘记密码', { exact: true })).toBeVisible();
     const recoveryCode = (await page.getByTitle('验证码').last().textContent())!;
-    await entry(page, '请输入手机号').last().fill(NEW_MOBILE);
+    await expect(entry(page, '请输入手机号').last()).toHaveAttribute('inputmode', 'tel');
+    await typeAsPerson(page, entry(page, '请输入手机号').last(), NEW_MOBILE);
     await entry(page, '请输入右侧验证码').last().fill(recoveryCode);
     await page.getByRole('button', { name: '获取验证码' }).last().click();
     await expect(toast(page)).toHaveText('验证码发送成功');

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoApiReady, demoRequests } from './demo_api';
-import { atRest, pageTitled, signIn, watchErrors } from './support';
+import { atRest, pageTitled, signIn, typeAsPerson, watchErrors } from './support';
 
 // 巷口零食茶饮 (store 2) is bound to nobody in the seed; the demo shopper binds it.
 const FREE_STORE = { account: 'xiangkou', password: 'xk123456', storeId: '2' };
@@ -21,6 +21,9 @@ async function openRoute(page: Page, path: string, title: string) {
 }
 
 test.describe('merchant services', () => {
+  // Entries are tapped as on a phone (the desktop device of the config has no touch).
+  test.use({ hasTouch: true });
+
   test('bind a free store, open the merchant menu, pay a fee in the stand-in, find it in the records', async ({
     page,
   }) => {
@@ -62,7 +65,10 @@ test.describe('merchant services', () => {
     await form.getByLabel('缴费金额').fill('-5');
     await form.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '请输入正确的缴费金额')).toBeVisible();
-    await form.getByLabel('缴费金额').fill('88.8');
+    const amount = form.getByLabel('缴费金额');
+    await expect(amount).toHaveAttribute('inputmode', 'decimal');
+    await amount.fill('');
+    await typeAsPerson(page, amount, '88.8');
     await atRest(form.getByRole('button', { name: '确定' }));
     await shot(page, 'merchant-fee-form');
     await form.getByRole('button', { name: '确定' }).click();
@@ -75,15 +81,25 @@ test.describe('merchant services', () => {
     const success = pageTitled(page, '缴费成功');
     await expect(success.getByText('缴费成功!')).toBeVisible();
     await atRest(success.getByText('缴费成功!'));
+    // The picture is wider than its square box: it is cut to the box, not squeezed into it.
+    const picture = await success.locator('img.success-result__image').evaluate((img: HTMLImageElement) => ({
+      natural: img.naturalWidth / img.naturalHeight,
+      box: img.clientWidth / img.clientHeight,
+      fit: getComputedStyle(img).objectFit,
+    }));
+    expect(picture.natural).toBeGreaterThan(picture.box);
+    expect(picture.fit).toBe('cover');
     await shot(page, 'merchant-fee-success');
     const fee = (await demoRequests(page, 'userShopMoney'))[0].fields;
     expect(fee.find((f) => f.name === 'money')?.value).toBe('88.8');
     expect(fee.find((f) => f.name === 'pay_type')?.value).toBe('0');
 
-    // Back over the form (amount kept) to the menu, and the records.
+    // The success page took the form's place: back goes straight to the menu, with no filled form
+    // left to pay a second time.
     await success.locator('ion-back-button').click();
-    await expect(form.getByLabel('缴费金额')).toHaveValue('88.8');
-    await form.locator('ion-back-button').click();
+    await expect(success).toHaveCount(0);
+    await expect(form).toHaveCount(0);
+    await expect(menu.getByRole('button', { name: '缴费记录' })).toBeVisible();
     await menu.getByRole('button', { name: '缴费记录' }).click();
     const records = pageTitled(page, '缴费记录');
     await expect(records.getByRole('columnheader', { name: '缴费时间' })).toBeVisible();
@@ -100,6 +116,10 @@ test.describe('merchant services', () => {
     await expect(bound.getByText('绑定成功!')).toBeVisible();
     await atRest(bound.getByText('绑定成功!'));
     await shot(page, 'merchant-bind-success');
+    // Back from it goes where it was opened from.
+    await bound.locator('ion-back-button').click();
+    await expect(bound).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 
     const fee = await openRoute(page, routeLink(RoutPath.pay_method_page), '商家缴费');
     const clock = fee.getByRole('timer');
@@ -111,8 +131,13 @@ test.describe('merchant services', () => {
     await expect(fee.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'false');
     await expect(clock).toHaveAttribute('aria-label', '00:00', { timeout: 13_000 });
     await shot(page, 'merchant-countdown-end');
+    // The button takes no money: it leads to the fee form, where the fee is paid.
     await fee.getByRole('button', { name: /^缴费金额：\s*￥150$/ }).click();
-    await expect(pageTitled(page, '缴费成功').getByText('缴费成功!')).toBeVisible();
+    const form = pageTitled(page, '缴费金额');
+    await expect(form.getByLabel('缴费金额')).toBeVisible();
+    await expect(pageTitled(page, '缴费成功')).toHaveCount(0);
+    await form.locator('ion-back-button').click();
+    await expect(fee.getByRole('timer')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -86,8 +86,10 @@ test.describe('profile, collection and about', () => {
     const apple = collection.getByRole('listitem').filter({ hasText: APPLE });
     await expect(apple).toBeVisible();
     const rows = collection.getByRole('listitem');
-    const before = await rows.count();
+    // Every row of the collection, not just those drawn so far.
+    const before = await page.evaluate(() => window.__demoApi!.state.collections.get('1001')!.length);
     expect(before).toBeGreaterThan(1);
+    await expect(rows).toHaveCount(before);
     await apple.getByRole('checkbox').click();
     await rows.nth(1).getByRole('checkbox').click();
     await expect(collection.getByRole('checkbox', { checked: true })).toHaveCount(2);

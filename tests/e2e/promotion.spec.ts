@@ -69,16 +69,18 @@ test.describe('hot-sale promotion', () => {
     // The stand-in's "支付成功" settles the promotion as the provider's notice would.
     await expect.poll(() => page.evaluate(() => window.__demoApi!.state.promotions.at(-1)!.status)).toBe('1');
 
-    // Paid goods leave the selection: nothing left to pay twice.
-    await expect(pay.locator('.tuiguang-pay__name')).toHaveCount(0);
-    await expect(pay.getByText('0.0', { exact: true })).toBeVisible();
-    await pay.getByRole('button', { name: '确定付款' }).click();
-    await expect(toast(page, '请选择商品')).toBeVisible();
-    await shot(page, 'promotion-paid');
-    expect(await demoRequests(page, 'remaiAdd')).toHaveLength(1);
-    await back(page, '付款');
-    await expect(selection.getByRole('checkbox', { name: names[0], exact: true })).not.toBeChecked();
+    // A paid promotion closes its pay page, back to the goods selection with its goods unticked:
+    // nothing left to pay twice.
+    await expect(pay).toHaveCount(0);
+    for (const name of order) {
+      await expect(selection.getByRole('checkbox', { name, exact: true })).not.toBeChecked();
+    }
     await expect(selection.getByRole('checkbox', { name: '全选' })).not.toBeChecked();
+    await atRest(selection.getByRole('button', { name: '提交' }));
+    await shot(page, 'promotion-paid');
+    await selection.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '请选择商品')).toBeVisible();
+    expect(await demoRequests(page, 'remaiAdd')).toHaveLength(1);
     await selection.locator('ion-back-button').click();
     await categories.locator('ion-back-button').click();
 

@@ -256,8 +256,9 @@ test('the whole road: a new shopper, then a merchant, then signed out', async ({
   await expect(feePaid.getByText('缴费成功!')).toBeVisible();
   await appNotHidden(page, '微信支付');
   await slidIn(feePaid);
+  // The success page took the fee form's place: back goes to the menu.
+  await expect(fee).toHaveCount(0);
   await back(feePaid);
-  await back(fee);
 
   await menu.getByRole('button', { name: '我要推广' }).click();
   const categories = page.locator('div.ion-page', { has: page.locator('.remai-main') });
@@ -275,7 +276,9 @@ test('the whole road: a new shopper, then a merchant, then signed out', async ({
   await payInStandIn(page, page.locator('ion-modal.tuiguang-pay__sheet'), '支付宝支付');
   await expect(toast(page, '支付成功')).toBeVisible();
   await appNotHidden(page, '支付宝支付');
-  await back(pay);
+  // A paid promotion closes its pay page, back to the goods selection.
+  await expect(pay).toHaveCount(0);
+  await page.waitForTimeout(BACK_SLIDE_MS);
   await back(selection);
   await back(categories);
   await menu.getByRole('button', { name: '热卖订单' }).click();

@@ -73,7 +73,7 @@ describe('PayMethodPage: the countdown', () => {
 });
 
 describe('PayMethodPage: method and button', () => {
-  it('the pay button opens the success page before, at and after 00:00, whatever the method', async () => {
+  it('the pay button opens the fee form before, at and after 00:00, whatever the method; never a success', async () => {
     const { router } = renderInApp(<PayMethodPage />);
     const pay = () => fireEvent.click(screen.getByRole('button', { name: '缴费金额：￥150' }));
     pay();
@@ -82,9 +82,11 @@ describe('PayMethodPage: method and button', () => {
     pay();
     await seconds(5);
     pay();
-    const success = routeLink(RoutPath.charge_success);
-    expect(router.pushed).toEqual([success, success, success]);
-    expect(lines).toContain('缴费成功[path]:' + success);
+    // "缴费成功!" comes only from a paid fee, never from a button that took no money.
+    const form = routeLink(RoutPath.merchant_charge);
+    expect(router.pushed).toEqual([form, form, form]);
+    expect(lines).toContain('去缴费[path]:' + form);
+    expect(lines.join('\n')).not.toContain('缴费成功');
     expect(screen.getAllByText('￥150')).toHaveLength(2);
   });
 

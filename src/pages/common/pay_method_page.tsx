@@ -106,10 +106,12 @@ function MethodWidget({ method, icon, title, hint }: (typeof methods)[number]) {
   );
 }
 
+// This page takes no money itself: its button leads to the fee form, where the fee is really paid and
+// whose paid fee alone opens "缴费成功!".
 function SurePaymentWidget() {
   const onPay = () => {
-    const path = routeLink(RoutPath.charge_success);
-    console.log('缴费成功[path]:' + path);
+    const path = routeLink(RoutPath.merchant_charge);
+    console.log('去缴费[path]:' + path);
     void QELApp.router.navigateTo(path);
   };
   return (
@@ -120,7 +122,7 @@ function SurePaymentWidget() {
   );
 }
 
-/** "商家缴费" for the fixed fee: the time left to pay, the method, and the pay button. */
+/** "商家缴费" for the fixed fee: the time left to pay, the method, and the button on to the fee form. */
 export function PayMethodPage() {
   return (
     <IonPage>

@@ -1,28 +1,11 @@
 import { IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { Selectable, SelectionProvide } from '../../provide/selection_provide';
 import { RoundCheckBox } from './round_checkbox';
 import './select_all_bar.css';
 
 /** "全选" shows ticked exactly when every row on screen is in the (non-empty) selection. */
 export function allChecked(selectedCount: number, rowCount: number): boolean {
   return selectedCount > 0 && selectedCount === rowCount;
-}
-
-/** A tap on a row's tick: its flag flips and the selection follows. */
-export function toggleRow<T extends Selectable>(selection: SelectionProvide<T>, row: T): void {
-  row.selected = !row.selected;
-  void selection.changeCheckStatus(row);
-}
-
-/** A tap on "全选": every row on screen takes `value`, and the selection is all of them or none. */
-export function tickAllRows<T extends Selectable>(
-  selection: SelectionProvide<T>,
-  rows: readonly T[],
-  value: boolean,
-): void {
-  for (const row of rows) row.selected = value;
-  void selection.checkAllStatus(rows, value);
 }
 
 export interface SelectAllBarProps {

@@ -60,35 +60,32 @@ const failingStore = async () => {
 };
 
 describe('signIn', () => {
-  it.each<[string, FaultMode | null, string, 'good' | 'failing', object, string | null, number]>([
+  /** A "login" reply of st 1 whose user record is `user`. */
+  const signedInWith = (user: unknown) => ({ body: JSON.stringify({ st: 1, msg: '登录成功', data: user }) });
+  const refusedAsFailed = { kind: 'refused', message: '请求失败' };
+  const nullUser = signedInWith({ user_id: null, mobile: null, username: null, store_id: null });
+  const noIdUser = signedInWith({ mobile: TEST_USER.mobile, username: '小集' });
+  const emptyIdUser = signedInWith({ user_id: '', mobile: TEST_USER.mobile });
+
+  it.each<
+    [string, FaultMode | { body: string } | null, string, 'good' | 'failing', object, string | null, number]
+  >([
     ['st 1 with a user', null, TEST_USER.password, 'good', { kind: 'signedIn' }, null, 1],
     // Success without a user would have replaced the stored user by nobody.
-    [
-      'st 1 without a user',
-      'noData',
-      TEST_USER.password,
-      'good',
-      { kind: 'refused', message: '请求失败' },
-      '请求失败',
-      0,
-    ],
+    ['st 1 without a user', 'noData', TEST_USER.password, 'good', refusedAsFailed, '请求失败', 0],
+    // A user without an id would be stored, and every later request would carry an empty user_id.
+    ['st 1, every user field null', nullUser, TEST_USER.password, 'good', refusedAsFailed, '请求失败', 0],
+    ['st 1, a user without user_id', noIdUser, TEST_USER.password, 'good', refusedAsFailed, '请求失败', 0],
+    ['st 1, an empty user_id', emptyIdUser, TEST_USER.password, 'good', refusedAsFailed, '请求失败', 0],
     ['st 0', null, 'wrong-pass', 'good', { kind: 'refused', message: '账号或密码错误' }, '账号或密码错误', 0],
     ['a transport failure', 'status500', TEST_USER.password, 'good', { kind: 'noReply' }, null, 0],
-    [
-      'an unreadable reply',
-      'notJson',
-      TEST_USER.password,
-      'good',
-      { kind: 'refused', message: '请求失败' },
-      '请求失败',
-      0,
-    ],
+    ['an unreadable reply', 'notJson', TEST_USER.password, 'good', refusedAsFailed, '请求失败', 0],
     ['a store failure', null, TEST_USER.password, 'failing', { kind: 'storeFailed' }, '数据库初始化失败', 0],
-  ])('%s', async (_name, fault, password, storeKind, outcome, overlayText, events) => {
-    if (fault) demoApi.setFault('login', fault);
+  ])('%s', async (_name, reply, password, storeKind, outcome, overlayText, events) => {
+    if (typeof reply === 'string') demoApi.setFault('login', reply);
     const store = memoryStore();
     const result = await signIn(TEST_USER.mobile, password, {
-      request: signInUser,
+      request: reply && typeof reply === 'object' ? async () => reply.body : signInUser,
       store: storeKind === 'good' ? store : failingStore,
     });
 

@@ -91,8 +91,9 @@ export async function signIn(
   }
   const reply = parseReply(body, SignInModel, 'login');
   const user = reply.ok ? reply.value.data : null;
-  if (!reply.ok || reply.value.st !== 1 || !user) {
-    // Success without a user would store nobody; it is a failure like any other.
+  if (!reply.ok || reply.value.st !== 1 || !user?.userId) {
+    // Success without a user, or with a user record that has no id, would store nobody we could ask for
+    // anything (every later request would carry an empty user_id): a failure like any other.
     const message = (reply.ok && reply.value.st !== 1 && reply.value.msg) || AccountText.failed;
     EasyLoading.showError(message);
     return { kind: 'refused', message };

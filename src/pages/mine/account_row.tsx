@@ -14,7 +14,8 @@ export interface AccountRowProps {
   onChange(value: string): void;
   /** "password" hides what is typed. */
   type?: HTMLInputTypeAttribute;
-  numeric?: boolean;
+  /** The phone keyboard the entry brings up: the dial pad for mobiles, digits for codes. */
+  inputMode?: 'text' | 'tel' | 'numeric';
   /** Shown at the right end; `divided` puts a thin vertical rule before it. */
   end?: ReactNode;
   divided?: boolean;
@@ -27,7 +28,7 @@ export function AccountRow({
   value,
   onChange,
   type = 'text',
-  numeric,
+  inputMode = 'text',
   end,
   divided,
 }: AccountRowProps) {
@@ -37,7 +38,7 @@ export function AccountRow({
       <input
         className="account-row__input"
         type={type}
-        inputMode={numeric ? 'numeric' : 'text'}
+        inputMode={inputMode}
         placeholder={hint}
         aria-label={hint}
         value={value}
@@ -53,7 +54,7 @@ export function AccountRow({
 type EntryProps = Pick<AccountRowProps, 'value' | 'onChange'>;
 
 export function MobileRow(props: EntryProps) {
-  return <AccountRow icon={AssetsImage.sign_mobile} hint="请输入手机号" {...props} />;
+  return <AccountRow icon={AssetsImage.sign_mobile} hint="请输入手机号" inputMode="tel" {...props} />;
 }
 
 /** The entry that must repeat the check code shown at its end. */
@@ -62,7 +63,7 @@ export function RandomCodeRow({ code, ...props }: EntryProps & { code: string })
     <AccountRow
       icon={AssetsImage.sign_randomcode}
       hint="请输入右侧验证码"
-      numeric
+      inputMode="numeric"
       divided
       end={
         <span className="account-row__code" title="验证码">
@@ -79,7 +80,7 @@ export function SmsCodeRow({ onSend, ...props }: EntryProps & { onSend(): void }
     <AccountRow
       icon={AssetsImage.sign_smscode}
       hint="手机验证码"
-      numeric
+      inputMode="numeric"
       divided
       end={
         <button type="button" className="account-row__action" onClick={onSend}>

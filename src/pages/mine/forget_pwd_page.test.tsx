@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_SMS_CODE, TEST_USER } from '../../mock/node';
+import { http } from 'msw';
+import { DEMO_SMS_CODE, server, TEST_USER } from '../../mock/node';
 import { demoApi, renderInApp, startDemoServer } from '../../test_support';
 import { ForgetPwdPage } from './forget_pwd_page';
 
@@ -12,6 +13,14 @@ const entry = (hint: string) => screen.getByLabelText(hint);
 afterEach(() => document.querySelectorAll('.gk-toast').forEach((el) => el.remove()));
 
 describe('ForgetPwdPage', () => {
+  it('brings up the dial pad for the mobile and digits for both codes', () => {
+    renderInApp(<ForgetPwdPage />);
+    const keyboards = ['请输入手机号', '请输入右侧验证码', '手机验证码', '请输入您的新密码'].map((hint) =>
+      entry(hint).getAttribute('inputmode'),
+    );
+    expect(keyboards).toEqual(['tel', 'numeric', 'numeric', 'text']);
+  });
+
   it('refuses a wrong check code first, whatever else is typed, and keeps the code', async () => {
     const user = userEvent.setup();
     renderInApp(<ForgetPwdPage />);
@@ -24,7 +33,7 @@ describe('ForgetPwdPage', () => {
     expect(lines).toContain('点击了确定按钮');
   });
 
-  it('sets a new password; the page stays and a second press sends again', async () => {
+  it('sets a new password once for a double tap; the page stays and a later press sends again', async () => {
     const user = userEvent.setup();
     renderInApp(<ForgetPwdPage />);
     const code = screen.getByTitle('验证码').textContent!;
@@ -35,8 +44,18 @@ describe('ForgetPwdPage', () => {
     await user.type(entry('手机验证码'), DEMO_SMS_CODE);
     await user.type(entry('请输入您的新密码'), 'newpass88');
     await user.type(entry('请再次输入您的新密码'), 'newpass88');
-    await user.click(screen.getByRole('button', { name: '确定' }));
+    // A double tap: the second comes while the first request is held on its way, and sends nothing.
+    let letThrough = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    server.use(
+      http.post('*/index.php/Api/app/findPassword', () => held.then(() => undefined), { once: true }),
+    );
+    const sure = screen.getByRole('button', { name: '确定' });
+    await user.click(sure);
+    await user.click(sure);
+    letThrough();
     await waitFor(() => expect(toast()).toBe('密码修改成功'));
+    expect(demoApi.requests('findPassword')).toHaveLength(1);
     expect(entry('请输入手机号')).toHaveValue(TEST_USER.mobile);
     expect(screen.getByTitle('验证码')).toHaveTextContent(code);
     await user.click(screen.getByRole('button', { name: '确定' }));

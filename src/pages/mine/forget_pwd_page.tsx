@@ -5,8 +5,9 @@ import { GKToast } from '../../config/qel_toast';
 import { SmsCodeType } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
-import { recoverPassword } from './account_actions';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
+import { useOneAtATime } from '../common/one_at_a_time';
+import { recoverPassword } from './account_actions';
 import { AccountRow, CodedRows, emptyCodedEntries } from './account_row';
 import { checkRecovery, getRandomCode } from './sign_rules';
 
@@ -20,6 +21,8 @@ export function ForgetPwdPage() {
   const [coded, setCoded] = useState(emptyCodedEntries);
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
+  // A second tap while the first request runs would send "findPassword" twice.
+  const recovering = useOneAtATime();
   const area = useRef<HTMLDivElement>(null);
   useBlurOnKeyboardHide(area);
 
@@ -27,7 +30,7 @@ export function ForgetPwdPage() {
     console.log('点击了确定按钮');
     const check = checkRecovery({ ...coded, randomCode, password, passwordAgain });
     if (check.kind === 'refuse') GKToast(check.message);
-    else void recoverPassword(coded.mobile, coded.smsCode, password, passwordAgain);
+    else void recovering.run(() => recoverPassword(coded.mobile, coded.smsCode, password, passwordAgain));
   };
 
   return (

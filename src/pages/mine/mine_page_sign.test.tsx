@@ -45,6 +45,29 @@ describe('SignPage tabs', () => {
     expect(screen.queryByTitle('验证码')).toBeNull();
   });
 
+  it.each([
+    [
+      '登录',
+      [
+        ['请输入手机号', 'tel'],
+        ['请输入密码', 'text'],
+      ],
+    ],
+    [
+      '注册',
+      [
+        ['请输入手机号', 'tel'],
+        ['请输入右侧验证码', 'numeric'],
+        ['手机验证码', 'numeric'],
+        ['请输入密码(8-12位字母或数字)', 'text'],
+      ],
+    ],
+  ] as const)('on %s each entry brings up its own keyboard', async (name, keyboards) => {
+    const { user } = open();
+    await user.click(tab(name));
+    for (const [hint, mode] of keyboards) expect(secret(hint)).toHaveAttribute('inputmode', mode);
+  });
+
   it('draws a new check code on each switch to 注册 and keeps it otherwise', async () => {
     drawCodes('0725', '3141');
     const { user } = open();

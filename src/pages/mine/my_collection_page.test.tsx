@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
-import { MyCollectionItemModel } from '../../models/my_collection_model';
+import type { MyCollectionItemModel } from '../../models/my_collection_model';
 import { createProviders } from '../../provide/provide_scope';
 import { demoApi, queryOf, renderInApp, startDemoServer } from '../../test_support';
 import { MyCollectionPage } from './my_collection_page';
@@ -44,12 +44,9 @@ describe('MyCollectionPage', () => {
 
   it('starts with nothing ticked, whatever an earlier visit left', async () => {
     const providers = createProviders();
-    const stale = Object.assign(MyCollectionItemModel.fromJson({ goods_id: shownIds()[0] }), {
-      selected: true,
-    });
-    await providers.myCollection.checkAllStatus([stale], true);
+    providers.myCollection.checkAllStatus([shownIds()[0]], true);
     await openCollection(providers);
-    expect(providers.myCollection.selectedList).toEqual([]);
+    expect(providers.myCollection.selectedIds).toEqual([]);
     deleteTap();
     expect(toasts()).toEqual(['请选择商品']);
     expect(sentIds()).toEqual([]);
@@ -66,10 +63,13 @@ describe('MyCollectionPage', () => {
     ['全选 twice', ['all', 'all'], false, []],
     ['a row ticked and unticked', [0, 0], false, []],
   ])('%s', async (_case, taps, allTicked, sent) => {
-    await openCollection();
+    const { queryClient } = await openCollection();
     for (const target of taps) tap(target);
     expect(allBox()).toHaveAttribute('aria-checked', String(allTicked));
     expect(rowBoxes()).toHaveLength(3);
+    // The ticks live in the selection alone: the cached rows are left as the server sent them.
+    const [[, cached]] = queryClient.getQueriesData<MyCollectionItemModel[]>({ queryKey: ['user'] });
+    expect(cached!.map((row) => row.selected)).toEqual([false, false, false]);
     deleteTap();
     if (sent.length === 0) {
       expect(toasts()).toEqual(['请选择商品']);
@@ -94,7 +94,7 @@ describe('MyCollectionPage', () => {
     await waitFor(() => expect(rowBoxes()).toHaveLength(1), { timeout: 2000 });
     expect(shownIds()).toEqual([second]);
     expect(rowBoxes()[0]).not.toBeChecked();
-    expect(providers.myCollection.selectedList).toEqual([]);
+    expect(providers.myCollection.selectedIds).toEqual([]);
     expect(sentIds()).toEqual([[first, third]]);
   });
 
@@ -106,7 +106,7 @@ describe('MyCollectionPage', () => {
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).not.toBe('删除成功');
     expect(rowBoxes()[1]).toBeChecked();
-    expect(providers.myCollection.selectedList).toHaveLength(1);
+    expect(providers.myCollection.selectedIds).toHaveLength(1);
   });
 
   it('an empty collection ticks nothing, even under 全选', async () => {

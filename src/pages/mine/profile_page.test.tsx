@@ -88,6 +88,8 @@ describe('ProfilePage', () => {
     done();
     expect(toasts()).toEqual(['请输入昵称']);
     expect(router.popped).toHaveLength(0);
+    // The next tap comes after this one has been handled, as a person's does.
+    await act(async () => {});
     typeName(entry, '小集');
     done();
     expect(router.popped).toHaveLength(1);
@@ -114,6 +116,17 @@ describe('ProfilePage', () => {
     expect(router.popped).toHaveLength(1);
     done();
     expect(saves()).toHaveLength(1);
+  });
+
+  it('"退出" during a save asks nothing: one road at a time', async () => {
+    demoApi.setLatency(150);
+    const { entry } = await openProfile();
+    typeName(entry, '阿集');
+    done();
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    await waitFor(() => expect(toasts()).toEqual(['修改成功']));
+    expect(screen.queryByText('确定退出登录?')).toBeNull();
+    await waitFor(() => expect(events).toEqual([UpdateUserInfoType.Update]), { timeout: 1500 });
   });
 
   it('with a picture: the uploaded address becomes the avatar everywhere', async () => {

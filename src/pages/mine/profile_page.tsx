@@ -13,6 +13,7 @@ import { BackAppBar } from '../common/back_app_bar';
 import { useConfirm } from '../common/confirm_dialog';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { NetworkImage } from '../common/network_image';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { PageMessage } from '../common/page_message';
 import { usePhotoSource } from '../common/photo_source_sheet';
 import { useStillOpen } from '../common/still_open';
@@ -72,8 +73,11 @@ export function ProfilePage() {
   const choosePhotoSource = usePhotoSource();
   const confirm = useConfirm();
   // One road at a time: a second "完成" during a save, or a save racing a sign-out, would leave the
-  // server, the store and the signed-in user telling different stories.
-  const busy = useRef(false);
+  // server, the store and the signed-in user telling different stories. A road that ends by closing the
+  // page holds it until the page has closed.
+  const road = useOneAtATime();
+  // Set once a save or a sign-out has succeeded: the page is on its way out and takes no more taps.
+  const [leaving, setLeaving] = useState(false);
   const open = useStillOpen();
   const area = useRef<HTMLDivElement>(null);
   useBlurOnKeyboardHide(area);
@@ -85,11 +89,14 @@ export function ProfilePage() {
   }
 
   const closeLater = (kind: UpdateUserInfoType, before?: () => void) =>
-    setTimeout(() => {
-      before?.();
-      if (open.current) QELApp.router.pop();
-      eventBus.fire(new UpdateUserInfoEvent(kind));
-    }, PROFILE_CLOSE_DELAY_MS);
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        before?.();
+        if (open.current) QELApp.router.pop();
+        eventBus.fire(new UpdateUserInfoEvent(kind));
+        resolve();
+      }, PROFILE_CLOSE_DELAY_MS),
+    );
 
   const pickAvatar = async () => {
     const source = await choosePhotoSource();
@@ -102,53 +109,48 @@ export function ProfilePage() {
     }
   };
 
-  const onDone = async () => {
-    if (!stored) return;
-    const decision = decideProfileSave({
-      nickname,
-      image: picked?.image ?? null,
-      signedInName: Global.userModel?.username ?? null,
-      busy: busy.current,
+  const onDone = () =>
+    road.run(async () => {
+      if (!stored || leaving) return;
+      const decision = decideProfileSave({
+        nickname,
+        image: picked?.image ?? null,
+        signedInName: Global.userModel?.username ?? null,
+      });
+      if (decision.kind === 'refuse') {
+        GKToast(decision.message);
+        return;
+      }
+      if (decision.kind === 'close') {
+        QELApp.router.pop();
+        return;
+      }
+      const outcome = await saveProfile(stored, decision.nickname, decision.image, {
+        uploadImage,
+        updateUserInfo,
+        messaging,
+        storeUser: userDbProvider.update,
+        toast: GKToast,
+      });
+      if (outcome.kind !== 'saved') return;
+      setLeaving(true);
+      await closeLater(UpdateUserInfoType.Update);
     });
-    if (decision.kind === 'busy') return;
-    if (decision.kind === 'refuse') {
-      GKToast(decision.message);
-      return;
-    }
-    if (decision.kind === 'close') {
-      QELApp.router.pop();
-      return;
-    }
-    busy.current = true;
-    const outcome = await saveProfile(stored, decision.nickname, decision.image, {
-      uploadImage,
-      updateUserInfo,
-      messaging,
-      storeUser: userDbProvider.update,
-      toast: GKToast,
-    });
-    // Still busy after a save: the page is closing.
-    if (outcome.kind === 'saved') closeLater(UpdateUserInfoType.Update);
-    else busy.current = false;
-  };
 
-  const onSignOut = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    if (!(await confirm({ header: ProfileText.signOutQuestion, message: '' }))) {
-      busy.current = false;
-      return;
-    }
-    EasyLoading.show('');
-    const signedOut = await signOut({ deleteStoredUser: userDbProvider.delete, messaging });
-    if (!signedOut) {
-      EasyLoading.dismiss();
-      GKToast(ProfileText.signOutFailed);
-      busy.current = false;
-      return;
-    }
-    closeLater(UpdateUserInfoType.SignOut, () => EasyLoading.dismiss());
-  };
+  const onSignOut = () =>
+    road.run(async () => {
+      if (leaving) return;
+      if (!(await confirm({ header: ProfileText.signOutQuestion, message: '' }))) return;
+      EasyLoading.show('');
+      const signedOut = await signOut({ deleteStoredUser: userDbProvider.delete, messaging });
+      if (!signedOut) {
+        EasyLoading.dismiss();
+        GKToast(ProfileText.signOutFailed);
+        return;
+      }
+      setLeaving(true);
+      await closeLater(UpdateUserInfoType.SignOut, () => EasyLoading.dismiss());
+    });
 
   return (
     <IonPage>

@@ -11,15 +11,12 @@ describe('decideProfileSave', () => {
     ['the same name with a picture', { nickname: '小集', image: picture }, { kind: 'save', image: picture }],
     ['a new name', { nickname: '阿集', image: null }, { kind: 'save', nickname: '阿集' }],
     ['one space', { nickname: ' ', image: null }, { kind: 'save', nickname: ' ' }],
-    ['a save under way', { nickname: '', image: null, busy: true }, { kind: 'busy' }],
   ])('%s', (_case, input, expected) => {
-    const decision = decideProfileSave({ signedInName: '小集', busy: false, ...input });
+    const decision = decideProfileSave({ signedInName: '小集', ...input });
     expect(decision).toMatchObject(expected);
   });
 
   it('saves a first name for a user who has none', () => {
-    expect(decideProfileSave({ nickname: '小集', image: null, signedInName: null, busy: false }).kind).toBe(
-      'save',
-    );
+    expect(decideProfileSave({ nickname: '小集', image: null, signedInName: null }).kind).toBe('save');
   });
 });

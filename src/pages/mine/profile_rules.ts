@@ -11,7 +11,6 @@ export const ProfileText = {
 } as const;
 
 export type ProfileSaveDecision =
-  | { kind: 'busy' }
   | { kind: 'refuse'; message: string }
   /** Nothing to send: the page just closes. */
   | { kind: 'close' }
@@ -23,17 +22,9 @@ export interface ProfileSaveInput {
   image: PickedImage | null;
   /** The signed-in user's name now. */
   signedInName: string | null;
-  /** A save or a sign-out is under way. */
-  busy: boolean;
 }
 
-export function decideProfileSave({
-  nickname,
-  image,
-  signedInName,
-  busy,
-}: ProfileSaveInput): ProfileSaveDecision {
-  if (busy) return { kind: 'busy' };
+export function decideProfileSave({ nickname, image, signedInName }: ProfileSaveInput): ProfileSaveDecision {
   if (nickname === '') return { kind: 'refuse', message: ProfileText.noNickname };
   if (image === null && nickname === signedInName) return { kind: 'close' };
   return { kind: 'save', nickname, image };

@@ -110,7 +110,7 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
     if (!user) return;
     const effects = {
       // Back from the success page leads past this confirmation: its order is paid.
-      paid: () => void QELApp.router.replaceWith(routeLink(RoutPath.order_pay_success_page)),
+      paid: () => void QELApp.router.replace(routeLink(RoutPath.order_pay_success_page)),
       failed: () => GKToast(FAILED_PAYMENT),
     };
     // One confirmation, one order: once the server has made it, a retry pays that order.

@@ -1,36 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Global, QELApp } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
-import { StoreRemaiCateBaseModel, type StoreRemaiCateModel } from '../../models/store_reai_cate_base_model';
+import type { StoreRemaiCateModel } from '../../models/store_reai_cate_base_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';
-import { parseReply } from '../../service/reply';
-import { getStoreReMaiCate } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { NetworkImage } from '../common/network_image';
 import { PageGrid } from '../common/page_list';
 import { PageMessage } from '../common/page_message';
 import { useIonContentScroll } from '../common/scroll_end';
+import { fetchPromotionCategories } from './remai_actions';
 import './remai_main_page.css';
-
-export type CategoriesShown = { kind: 'tiles'; categories: StoreRemaiCateModel[] } | { kind: 'failed' };
-
-/** A "remaiCategory" reply: the categories when `st` is 1 (no list is none), else "加载失败". */
-export function categoriesOf(body: string): CategoriesShown {
-  const reply = parseReply(body, StoreRemaiCateBaseModel, 'remaiCategory');
-  if (!reply.ok || reply.value.st !== 1) return { kind: 'failed' };
-  return { kind: 'tiles', categories: reply.value.data ?? [] };
-}
 
 /** "我要推广": the promotion categories offered to the merchant's store, as tiles two to a row. */
 export function ReMaiMainPage() {
   const pageKey = usePageQueryKey();
-  const query = useUserQuery(
-    'remaiCategory',
-    [],
-    async (user) => categoriesOf(await getStoreReMaiCate(user.storeId ?? '')),
-    { pageKey },
-  );
+  const query = useUserQuery('remaiCategory', [], (user) => fetchPromotionCategories(user.storeId ?? ''), {
+    pageKey,
+  });
   const { contentRef, scrollElement } = useIonContentScroll();
 
   let body;

@@ -4,8 +4,10 @@ import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { MERCHANT_USER } from '../../mock/node';
 import { createProviders } from '../../provide/provide_scope';
+import { userQueryKey } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';
 import { demoApi, renderInApp, startDemoServer } from '../../test_support';
+import type { PromotionOffer } from './remai_actions';
 import { StoreRemaiCateGoodPage } from './store_remai_cate_good_page';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
@@ -25,7 +27,8 @@ async function open(providers = createProviders()) {
     .getAllByRole('checkbox')
     .map((box) => box.getAttribute('aria-label')!)
     .filter((name) => name !== '全选');
-  const selected = () => providers.storeRemaiGoodCollect.selectedList.map((goods) => goods.goodsName);
+  const nameOf = (id: string) => demoApi.state.goods.find((goods) => goods.id === id)?.name;
+  const selected = () => providers.storeRemaiGoodCollect.selectedIds.map(nameOf);
   const ticks = () => names.filter((name) => rowBox(name).getAttribute('aria-checked') === 'true');
   const all = () => screen.getByRole('checkbox', { name: '全选' });
   return { ...view, names, tap: (name: string) => fireEvent.click(rowBox(name)), selected, ticks, all };
@@ -57,7 +60,7 @@ describe('StoreRemaiCateGoodPage', () => {
     ['select-all twice', ['全选', '全选'], [], false],
     ['every goods one by one', 'each', 'every', true],
   ] as const)('the selection table: %s', async (_case, taps, expected, allTicked) => {
-    const { names, tap, selected, ticks, all } = await open();
+    const { names, tap, selected, ticks, all, queryClient } = await open();
     const [A, B] = names;
     const sequence = taps === 'each' ? names : taps.map((t) => (t === 'A' ? A : t === 'B' ? B : t));
     sequence.forEach(tap);
@@ -71,6 +74,11 @@ describe('StoreRemaiCateGoodPage', () => {
     // A row shows its tick exactly when its goods is in the selection.
     expect(ticks()).toEqual(names.filter((n) => want.includes(n)));
     expect(all()).toHaveAttribute('aria-checked', String(allTicked));
+    // The ticks live in the selection alone: the cached reply's goods are left as the server sent them.
+    const cached = queryClient.getQueryData<PromotionOffer>(
+      userQueryKey(MERCHANT_USER.id, 'remaiInfo', CATEGORY),
+    );
+    expect(cached!.goods.map((goods) => goods.selected)).toEqual(names.map(() => false));
   });
 
   it('an empty goods list: select-all ticks nothing and "提交" asks for goods', async () => {
@@ -82,7 +90,7 @@ describe('StoreRemaiCateGoodPage', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
-    expect(providers.storeRemaiGoodCollect.selectedList).toEqual([]);
+    expect(providers.storeRemaiGoodCollect.selectedIds).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(GKToast).toHaveBeenCalledWith('请选择商品');
     expect(router.pushed).toEqual([]);
@@ -108,7 +116,7 @@ describe('StoreRemaiCateGoodPage', () => {
     const first = await open(providers);
     first.tap(first.names[0]);
     first.unmount();
-    expect(providers.storeRemaiGoodCollect.selectedList).toHaveLength(1);
+    expect(providers.storeRemaiGoodCollect.selectedIds).toHaveLength(1);
     const again = await open(providers);
     expect(again.selected()).toEqual([]);
     expect(again.ticks()).toEqual([]);

@@ -3,74 +3,36 @@ import { useEffect } from 'react';
 import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
-import {
-  StoreRemaiCateGoodBaseModel,
-  type StoreRemaiCateGoodModel,
-} from '../../models/store_remai_cate_good_base_model';
 import { useProvide } from '../../provide/provide_scope';
-import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
-import type { Selectable } from '../../provide/selection_provide';
 import { routeLink } from '../../routers/route_link';
-import { parseReply } from '../../service/reply';
-import { getStoreRemaiCateGood } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { PageList } from '../common/page_list';
 import { PageMessage } from '../common/page_message';
 import { RoundCheckBox } from '../common/round_checkbox';
 import { useIonContentScroll } from '../common/scroll_end';
-import { SelectAllBar, tickAllRows, toggleRow } from '../common/select_all_bar';
+import { SelectAllBar } from '../common/select_all_bar';
 import { SearchResultLine } from '../common/search_result_item';
+import { usePromotionOffer } from './promotion_offer';
+import { promotionGoodsId } from './remai_actions';
 import './store_remai_cate_good_page.css';
-
-export type PromotionGoods = StoreRemaiCateGoodModel & Selectable;
-
-/** A category's promotion offer: the same price for every goods, and how many hours it runs. */
-export interface PromotionOffer {
-  price: string;
-  hours: number | null;
-  goods: PromotionGoods[];
-}
-
-/**
- * A "remaiInfo" reply, `st` unread: what it carries is shown, a reply without goods lists none. Null
- * when the text cannot be read at all.
- */
-export function offerOf(body: string): PromotionOffer | null {
-  const reply = parseReply(body, StoreRemaiCateGoodBaseModel, 'remaiInfo');
-  if (!reply.ok) return null;
-  const data = reply.value.data;
-  return {
-    price: data?.hot?.value ?? '',
-    hours: data?.remaiHour ?? null,
-    goods: (data?.goodsList ?? []).map((goods) =>
-      Object.assign(goods, { selected: goods.selected === true }),
-    ),
-  };
-}
 
 export const NOTHING_TICKED = '请选择商品';
 
 /** "我要推广" of one category: the store's goods at the category's price, ticked for the payment. */
 export function StoreRemaiCateGoodPage({ category_id }: { category_id: string }) {
   const selection = useProvide('storeRemaiGoodCollect');
-  const pageKey = usePageQueryKey();
-  const query = useUserQuery(
-    'remaiInfo',
-    [category_id],
-    async (user) => offerOf(await getStoreRemaiCateGood(user.storeId ?? '', category_id)),
-    { pageKey },
-  );
+  const query = usePromotionOffer(category_id, { ask: true });
   const { contentRef, scrollElement } = useIonContentScroll();
 
   useEffect(() => {
     console.log('category_id:' + category_id);
     // Every visit starts with nothing ticked, whatever an earlier one left.
-    void selection.deleteCollection();
+    selection.deleteCollection();
   }, [selection, category_id]);
 
   const offer = query.data ?? null;
   const goods = offer?.goods ?? [];
-  const ticked = selection.selectedList.length;
+  const ticked = selection.selectedOf(goods, promotionGoodsId).length;
 
   const submit = () => {
     if (!offer || ticked === 0) {
@@ -98,8 +60,8 @@ export function StoreRemaiCateGoodPage({ category_id }: { category_id: string })
           <div className="remai-goods-row">
             <span className="remai-goods-row__check">
               <RoundCheckBox
-                value={item.selected}
-                onChange={() => toggleRow(selection, item)}
+                value={selection.isSelected(promotionGoodsId(item))}
+                onChange={(next) => selection.changeCheckStatus(promotionGoodsId(item), next)}
                 label={item.goodsName ?? ''}
               />
             </span>
@@ -119,7 +81,7 @@ export function StoreRemaiCateGoodPage({ category_id }: { category_id: string })
       <SelectAllBar
         selectedCount={ticked}
         rowCount={goods.length}
-        onToggle={(value) => tickAllRows(selection, goods, value)}
+        onToggle={(value) => selection.checkAllStatus(goods.map(promotionGoodsId), value)}
         end={
           <button type="button" className="remai-goods__submit" onClick={submit}>
             提交

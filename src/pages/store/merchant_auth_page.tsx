@@ -6,6 +6,7 @@ import { useRequireUser, useSignedInUser } from '../../config/signed_in_user';
 import { BackAppBar } from '../common/back_app_bar';
 import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { bindMerchant } from './merchant_actions';
 import { checkBinding } from './merchant_rules';
 import './merchant_auth_page.css';
@@ -22,18 +23,19 @@ export function MerchantAuthPage() {
   const requireUser = useRequireUser();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  // Set while a binding runs and for good once it has succeeded: each tap would send the password again.
-  const busy = useRef(false);
+  // Held while a binding runs and, once it has succeeded, until the form closes: each tap would send the
+  // password again.
+  const binding = useOneAtATime();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const area = useRef<HTMLDivElement>(null);
   useBlurOnKeyboardHide(area);
   // A page left before its closing time must not close the page that is then on top.
   useEffect(() => () => void (closeTimer.current && clearTimeout(closeTimer.current)), []);
 
-  const onBind = async () => {
+  const onBind = () => {
     closeKeyboard();
     console.log('点击了绑定按钮');
-    if (busy.current) return;
+    if (binding.pending) return;
     const check = checkBinding({ account, password });
     if (check.kind === 'refuse') {
       GKToast(check.message);
@@ -41,13 +43,17 @@ export function MerchantAuthPage() {
     }
     const signedIn = requireUser();
     if (!signedIn) return;
-    busy.current = true;
-    const outcome = await bindMerchant(signedIn.userId ?? '', account, password);
-    if (outcome.kind !== 'bound') {
-      busy.current = false;
-      return;
-    }
-    closeTimer.current = setTimeout(() => QELApp.router.pop(), CLOSE_AFTER_BIND_MS);
+    void binding.run(async () => {
+      const outcome = await bindMerchant(signedIn.userId ?? '', account, password);
+      if (outcome.kind !== 'bound') return;
+      // Left before its closing time, the form never resolves this: it must not close the page then on top.
+      await new Promise<void>((resolve) => {
+        closeTimer.current = setTimeout(() => {
+          QELApp.router.pop();
+          resolve();
+        }, CLOSE_AFTER_BIND_MS);
+      });
+    });
   };
 
   return (
@@ -70,7 +76,7 @@ export function MerchantAuthPage() {
             onChange={setPassword}
             secret
           />
-          <button type="button" className="merchant-auth__submit" onClick={() => void onBind()}>
+          <button type="button" className="merchant-auth__submit" onClick={onBind}>
             确认绑定
           </button>
         </div>

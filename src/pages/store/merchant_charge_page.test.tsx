@@ -55,14 +55,15 @@ describe('MerchantCharge', () => {
     ['微信支付', '0', 'wechatPayShop'],
     ['支付宝支付', '1', 'alipayPayShop'],
   ] as const)(
-    '%s: the fee as typed, pay_type %s, its id to %s, then the success page',
+    "%s: the fee as typed, pay_type %s, its id to %s, then the success page in the form's place",
     async (method, payType, action) => {
       const platform = installFakePlatform();
       const { type, payWith, router } = open(platform);
       type('1.5');
       await payWith(method);
 
-      await waitFor(() => expect(router.pushed).toEqual([SUCCESS]));
+      await waitFor(() => expect(router.replaced).toEqual([SUCCESS]));
+      expect(router.pushed).toEqual([]);
       expect(field('userShopMoney', 'money')).toEqual(['1.5']);
       expect(field('userShopMoney', 'pay_type')).toEqual([payType]);
       const fee = demoApi.state.fees.at(-1)!;
@@ -70,8 +71,6 @@ describe('MerchantCharge', () => {
       expect(field(action, 'pay_id')).toEqual([fee.id]);
       expect(platform.wechat.payRequests.length + platform.alipay.orders.length).toBe(1);
       expect(lines.some((line) => line.startsWith('缴费:{'))).toBe(true);
-      // Back from the success page finds the amount still there.
-      expect(screen.getByLabelText('缴费金额')).toHaveValue('1.5');
       expect(router.popped).toEqual([]);
     },
   );
@@ -89,6 +88,7 @@ describe('MerchantCharge', () => {
     await waitFor(() => expect(router.popped).toEqual([undefined]));
     expect(toasts()).toEqual(['支付失败']);
     expect(router.pushed).toEqual([]);
+    expect(router.replaced).toEqual([]);
   });
 
   it("a refusal of the fee is the server's message over the bare form, the sheet already gone", async () => {
@@ -118,6 +118,7 @@ describe('MerchantCharge', () => {
     answer({ resultStatus: '9000' });
     await settle();
     expect(router.pushed).toEqual([]);
+    expect(router.replaced).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 });

@@ -48,8 +48,9 @@ export function MerchantCharge() {
       payer: payers.merchantFee,
       method,
       record: { action: 'userShopMoney', create: () => chargeShop(user.userId ?? '', amount, method) },
+      // The success page takes the form's place: back from it must not find a filled form to pay again.
       paid: () => {
-        if (shown.current) void QELApp.router.navigateTo(routeLink(RoutPath.charge_success));
+        if (shown.current) void QELApp.router.replace(routeLink(RoutPath.charge_success));
       },
       failed: () => {
         if (!shown.current) return;

@@ -1,14 +1,17 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
-import type { StoreRemaiCateGoodModel } from '../../models/store_remai_cate_good_base_model';
 import { useProvide } from '../../provide/provide_scope';
-import type { Selectable } from '../../provide/selection_provide';
 import { remaiOrderAdd, type PayMethodType } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
+import { useOneAtATime } from '../common/one_at_a_time';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { payers, usePaymentHandoff } from '../common/payment_handoff';
+import { useStillOpen } from '../common/still_open';
+import { usePromotionOffer } from '../remai/promotion_offer';
+import { promotionGoodsId } from '../remai/remai_actions';
 import { promotionTotal, UNKNOWN_TOTAL } from './promotion_rules';
 import './store_tuiguang_pay_page.css';
 
@@ -19,59 +22,54 @@ export interface StoreTuiGuangPayPageProps {
   remai_hour: string;
 }
 
-type PromotionGoods = StoreRemaiCateGoodModel & Selectable;
-
 export const NOTHING_TO_PAY = '请选择商品';
 
 /** "付款": the ticked goods of a promotion, their total and hours, paid with WeChat Pay or Alipay. */
 export function StoreTuiGuangPayPage({ category_id, tuiguang_price, remai_hour }: StoreTuiGuangPayPageProps) {
   const selection = useProvide('storeRemaiGoodCollect');
+  // The ticked goods are found in the offer the goods selection beneath has loaded.
+  const offer = usePromotionOffer(category_id, { ask: false }).data;
   const requireUser = useRequireUser();
   const startPayment = usePaymentHandoff();
   // The goods of the sheet's payment, taken when "确定付款" opened it.
-  const [paying, setPaying] = useState<readonly PromotionGoods[] | null>(null);
+  const [paying, setPaying] = useState<readonly string[] | null>(null);
   // From a pick until the hand-off has ended: "确定付款" starts nothing meanwhile.
-  const handingOff = useRef(false);
-  const goods = selection.selectedList;
+  const handOff = useOneAtATime();
+  const goods = selection.selectedOf(offer?.goods ?? [], promotionGoodsId);
+  const open = useStillOpen();
 
   const onSure = () => {
-    if (handingOff.current) return;
+    if (handOff.pending) return;
     if (goods.length === 0) {
       GKToast(NOTHING_TO_PAY);
       return;
     }
-    setPaying([...goods]);
+    setPaying(goods.map(promotionGoodsId));
   };
 
-  const pay = async (method: PayMethodType) => {
-    const records = paying;
+  const pay = (method: PayMethodType) => {
+    const goodsIds = paying;
     setPaying(null);
     const user = requireUser();
-    if (!records || !user || handingOff.current) return;
-    handingOff.current = true;
-    try {
-      const goodsIds = records.map((item) => item.goodsId ?? '');
-      await startPayment({
+    if (!goodsIds || !user) return;
+    void handOff.run(() =>
+      startPayment({
         payer: payers.promotion,
         method,
         record: {
           action: 'remaiAdd',
-          create: () => remaiOrderAdd(user.storeId ?? '', goodsIds, category_id, method),
+          create: () => remaiOrderAdd(user.storeId ?? '', [...goodsIds], category_id, method),
         },
         paid: () => {
           GKToast('支付成功');
-          // A paid promotion is not paid again: its goods leave the selection (and lose their ticks).
-          for (const item of records) {
-            if (!item.selected) continue;
-            item.selected = false;
-            void selection.changeCheckStatus(item);
-          }
+          // A paid promotion is not paid again: its goods leave the selection, and the page goes, back to
+          // the goods selection. Alipay may answer after the page has been left.
+          selection.untick(goodsIds);
+          if (open.current) QELApp.router.pop();
         },
         failed: () => GKToast('支付失败'),
-      });
-    } finally {
-      handingOff.current = false;
-    }
+      }),
+    );
   };
 
   return (
@@ -109,7 +107,7 @@ export function StoreTuiGuangPayPage({ category_id, tuiguang_price, remai_hour }
         isOpen={paying !== null}
         onClose={() => setPaying(null)}
         className="tuiguang-pay__sheet"
-        onPick={(method) => void pay(method)}
+        onPick={pay}
       />
     </IonPage>
   );
