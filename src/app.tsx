@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { AppQueryProvider } from './provide/query_client';
 import { AppRouterView } from './routers/app_router_view';
+import { routerFuture } from './routers/router_future';
 import { registerPaymentSdks } from './startup';
 
 import '@ionic/react/css/core.css';
@@ -27,7 +28,7 @@ export function MyApp({ onShown }: { onShown?: () => void }) {
   return (
     <AppQueryProvider>
       <IonApp>
-        <IonReactRouter>
+        <IonReactRouter future={routerFuture}>
           <AppRouterView />
         </IonReactRouter>
       </IonApp>

@@ -7,9 +7,10 @@ import { QELApp } from '../config/global_const';
 import { RoutPath, type RouteValue } from '../config/rout_path';
 import { AppRouterView } from './app_router_view';
 import { routeLink } from './route_link';
+import { routerFuture } from './router_future';
 import { parseQuery } from './route_query';
 import { AddressWidgetAction } from './route_table';
-import { emptyHandler, forgetPwdHandler, pages } from './router_handler';
+import { unknownPathHandler, pageFactory, pages } from './router_handler';
 
 // Stand-ins for pages not built yet: each shows its route and the props the factory gave it.
 function probe(route: string) {
@@ -61,7 +62,7 @@ afterAll(() => {
 function open(path: string) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
         <AppRouterView />
       </IonReactMemoryRouter>
     </IonApp>,
@@ -157,20 +158,15 @@ describe('the page factory, by path', () => {
 describe('the page factory prints the query', () => {
   const line = 'routePathKey:{"routePathKey":["detail_good"],"goodsId":["12"]}';
   it.each([
-    [
-      'twice when the key names a page',
-      forgetPwdHandler,
-      'routePathKey=detail_good&goodsId=12',
-      [line, line],
-    ],
+    ['twice when the key names a page', pageFactory, 'routePathKey=detail_good&goodsId=12', [line, line]],
     [
       'twice when the key names no page',
-      forgetPwdHandler,
+      pageFactory,
       'routePathKey=nothing',
       Array(2).fill('routePathKey:{"routePathKey":["nothing"]}'),
     ],
-    ['once when the key is missing', forgetPwdHandler, 'goodsId=12', ['routePathKey:{"goodsId":["12"]}']],
-    ['never for a path that names no route', emptyHandler, 'routePathKey=detail_good', []],
+    ['once when the key is missing', pageFactory, 'goodsId=12', ['routePathKey:{"goodsId":["12"]}']],
+    ['never for a path that names no route', unknownPathHandler, 'routePathKey=detail_good', []],
   ])('%s', (_case, handler, search, lines) => {
     vi.mocked(console.log).mockClear();
     handler(parseQuery(search));

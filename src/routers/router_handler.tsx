@@ -58,7 +58,7 @@ function AfterStoredUser({ children }: { children: ReactNode }) {
 }
 
 /** The page factory: the first `routePathKey` value alone picks the page. */
-export function forgetPwdHandler(query: RouteQuery) {
+export function pageFactory(query: RouteQuery) {
   const resolved = resolveRoute(query);
   const Page = resolved && (pages[resolved.route] as ComponentType<object> | undefined);
   if (!resolved || !Page) return <UnknownPageLoaded />;
@@ -73,7 +73,7 @@ export function forgetPwdHandler(query: RouteQuery) {
 }
 
 /** The handler of paths that name no route. */
-export function emptyHandler(_query: RouteQuery) {
+export function unknownPathHandler(_query: RouteQuery) {
   return <UnknownPageLoaded />;
 }
 
