@@ -2,9 +2,13 @@ import { IonApp, IonBackButton, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { lazy, useState, type ComponentType } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QELApp } from '../config/global_const';
 import { RoutPath, type RouteValue } from '../config/rout_path';
+import { holdUntilStoredUserRead, storedUserRead } from '../config/stored_user';
+import { createProviders, ProvideScope } from '../provide/provide_scope';
+import { settle, signInForTest, signOutForTest } from '../test_support';
 import { AppRouterView } from './app_router_view';
 import { routeLink } from './route_link';
 import { routerFuture } from './router_future';
@@ -58,14 +62,19 @@ afterAll(() => {
   for (const [route, page] of saved) registry[route] = page;
   vi.restoreAllMocks();
 });
+// Two of the probed routes need a user; the factory's own cases are about something else.
+beforeEach(() => signInForTest());
+afterEach(() => storedUserRead());
 
 function open(path: string) {
   return render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
-        <AppRouterView />
-      </IonReactMemoryRouter>
-    </IonApp>,
+    <ProvideScope providers={createProviders()}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
+          <AppRouterView />
+        </IonReactMemoryRouter>
+      </IonApp>
+    </ProvideScope>,
   );
 }
 
@@ -242,5 +251,50 @@ describe('navigateTo and pop', () => {
     expect(
       screen.getByRole('heading', { name: 'publish_page', hidden: true }).parentElement,
     ).not.toHaveTextContent('result:');
+  });
+});
+
+describe('pages that need a user', () => {
+  const addressList = `${address}&action=0`;
+  const probeShown = () => screen.queryByRole('heading', { name: 'address_manage_page' });
+  const placeholderShown = () => screen.queryByRole('button', { name: '立即登录' });
+
+  it.each([
+    ['a stored user: the page, with no placeholder before it', true],
+    ['nobody stored: the placeholder under the page title', false],
+  ])('opened at start-up, %s', async (_case, stored) => {
+    signOutForTest();
+    holdUntilStoredUserRead();
+    open(addressList);
+    await settle();
+    expect(probeShown()).toBeNull();
+    expect(placeholderShown()).toBeNull();
+    act(() => (stored ? signInForTest() : storedUserRead()));
+    if (stored) {
+      expect(await screen.findByRole('heading', { name: 'address_manage_page' })).toBeInTheDocument();
+      expect(placeholderShown()).toBeNull();
+    } else {
+      expect(await screen.findByRole('button', { name: '立即登录' })).toBeInTheDocument();
+      expect(screen.getByText('地址管理')).toBeInTheDocument();
+      expect(probeShown()).toBeNull();
+    }
+  });
+
+  it('a page drawn for a user stays itself when the user signs out, so it can close itself', async () => {
+    open(addressList);
+    expect(await screen.findByRole('heading', { name: 'address_manage_page' })).toBeInTheDocument();
+    signOutForTest();
+    await settle();
+    expect(probeShown()).toBeInTheDocument();
+    expect(placeholderShown()).toBeNull();
+  });
+
+  it('the placeholder gives way to the page once someone signs in', async () => {
+    signOutForTest();
+    open(addressList);
+    expect(await screen.findByRole('button', { name: '立即登录' })).toBeInTheDocument();
+    signInForTest();
+    expect(await screen.findByRole('heading', { name: 'address_manage_page' })).toBeInTheDocument();
+    expect(placeholderShown()).toBeNull();
   });
 });
