@@ -15,6 +15,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/variables.css';
 import './theme/app_column.css';
+import './theme/server_text.css';
 
 setupIonicReact({ mode: 'ios' });
 
