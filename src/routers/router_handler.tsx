@@ -75,11 +75,10 @@ function PageForUser({ Page, props, signedOutTitle: title, link }: PageForUserPr
   const known = useStoredUserKnown();
   const user = useSignedInUser();
   const [drawnForUser, setDrawnForUser] = useState(false);
-  const open = known && (title === null || user !== null);
-  if (open && !drawnForUser) setDrawnForUser(true);
+  if (user !== null && !drawnForUser) setDrawnForUser(true);
   if (!known) return null;
-  if (open || drawnForUser) return <Page {...props} />;
-  return <SignedOutPage title={title!} link={link} />;
+  if (title === null || user !== null || drawnForUser) return <Page {...props} />;
+  return <SignedOutPage title={title} link={link} />;
 }
 
 /** The page factory: the first `routePathKey` value alone picks the page. */
