@@ -123,6 +123,10 @@ test.describe('hostile names and texts', () => {
       return leaks;
     }, RLO);
 
+  /** Waits until `shown` has slid in, so what is checked and photographed is the page at rest. */
+  const slidIn = (shown: Locator) =>
+    expect.poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+
   /** The elements of `root` that reach past the screen's right edge. */
   const pastTheEdge = (root: Locator) =>
     root.evaluate((el) =>
@@ -159,6 +163,7 @@ test.describe('hostile names and texts', () => {
         routeLink(route, query),
       );
       const shownPage = pageTitled(page, title);
+      await slidIn(shownPage);
       await expect(shownPage.getByText(shown).first()).toBeVisible();
       await expect(shownPage.getByText(RLO).first()).toBeVisible();
       expect(await leakingOverrides(shownPage)).toEqual([]);
@@ -194,6 +199,7 @@ test.describe('hostile names and texts', () => {
         routeLink(route, query),
       );
       const shownPage = pageTitled(page, title);
+      await slidIn(shownPage);
       await expect(shownPage.getByText(kept).first()).toBeInViewport();
       await expect.poll(() => pastTheEdge(shownPage)).toEqual([]);
       await page.screenshot({ path: `test-results/hostile-long-word-${route}.png` });
