@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { AppQueryProvider } from './provide/query_client';
 import { AppRouterView } from './routers/app_router_view';
+import { routerFuture } from './routers/router_future';
 import { registerPaymentSdks } from './startup';
 
 import '@ionic/react/css/core.css';
@@ -14,6 +15,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/variables.css';
 import './theme/app_column.css';
+import './theme/server_text.css';
 
 setupIonicReact({ mode: 'ios' });
 
@@ -27,7 +29,7 @@ export function MyApp({ onShown }: { onShown?: () => void }) {
   return (
     <AppQueryProvider>
       <IonApp>
-        <IonReactRouter>
+        <IonReactRouter future={routerFuture}>
           <AppRouterView />
         </IonReactRouter>
       </IonApp>

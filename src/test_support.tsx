@@ -12,6 +12,7 @@ import { Global, QELApp, type AppRouter } from './config/global_const';
 import { TEST_USER } from './mock/node';
 import { UserModel } from './models/signin_model';
 import { parseQuery, type RouteQuery } from './routers/route_query';
+import { routerFuture } from './routers/router_future';
 import { installFakePlatform, type FakePlatform } from './platform/fake_services';
 import { installPlatformServices, platformServices } from './platform/services';
 import { createProviders, ProvideScope, type Providers } from './provide/provide_scope';
@@ -147,7 +148,9 @@ export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) 
         <VirtuosoGridMockContext.Provider value={everyCard}>
           <VirtuosoMockContext.Provider value={everyRow}>
             <IonApp>
-              <IonReactMemoryRouter initialEntries={[options.route ?? '/']}>{children}</IonReactMemoryRouter>
+              <IonReactMemoryRouter initialEntries={[options.route ?? '/']} future={routerFuture}>
+                {children}
+              </IonReactMemoryRouter>
             </IonApp>
           </VirtuosoMockContext.Provider>
         </VirtuosoGridMockContext.Provider>

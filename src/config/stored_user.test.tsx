@@ -6,7 +6,7 @@ import { MinePage } from '../pages/mine/mine_page';
 import { memoryUserDb } from '../pages/mine/mine_test_support';
 import { installFakePlatform } from '../platform/fake_services';
 import { parseQuery } from '../routers/route_query';
-import { forgetPwdHandler, pages } from '../routers/router_handler';
+import { pageFactory, pages } from '../routers/router_handler';
 import { renderInApp, settle } from '../test_support';
 import { Global } from './global_const';
 import { RoutPath } from './rout_path';
@@ -88,7 +88,7 @@ describe('what waits for the stored user', () => {
     }));
     try {
       holdUntilStoredUserRead();
-      render(forgetPwdHandler(parseQuery('?routePathKey=detail_good&goodsId=101')));
+      render(pageFactory(parseQuery('?routePathKey=detail_good&goodsId=101')));
       await settle();
       expect(screen.queryByText(/goods for/)).toBeNull();
       Global.userModel = user('7');

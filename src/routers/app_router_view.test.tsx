@@ -2,14 +2,19 @@ import { IonApp, IonBackButton, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { lazy, useState, type ComponentType } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QELApp } from '../config/global_const';
 import { RoutPath, type RouteValue } from '../config/rout_path';
+import { holdUntilStoredUserRead, storedUserRead } from '../config/stored_user';
+import { createProviders, ProvideScope } from '../provide/provide_scope';
+import { settle, signInForTest, signOutForTest } from '../test_support';
 import { AppRouterView } from './app_router_view';
 import { routeLink } from './route_link';
+import { routerFuture } from './router_future';
 import { parseQuery } from './route_query';
 import { AddressWidgetAction } from './route_table';
-import { emptyHandler, forgetPwdHandler, pages } from './router_handler';
+import { unknownPathHandler, pageFactory, pages } from './router_handler';
 
 // Stand-ins for pages not built yet: each shows its route and the props the factory gave it.
 function probe(route: string) {
@@ -62,14 +67,19 @@ afterAll(() => {
   for (const [route, page] of saved) registry[route] = page;
   vi.restoreAllMocks();
 });
+// Two of the probed routes need a user; the factory's own cases are about something else.
+beforeEach(() => signInForTest());
+afterEach(() => storedUserRead());
 
 function open(path: string) {
   return render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
-        <AppRouterView />
-      </IonReactMemoryRouter>
-    </IonApp>,
+    <ProvideScope providers={createProviders()}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
+          <AppRouterView />
+        </IonReactMemoryRouter>
+      </IonApp>
+    </ProvideScope>,
   );
 }
 
@@ -162,20 +172,15 @@ describe('the page factory, by path', () => {
 describe('the page factory prints the query', () => {
   const line = 'routePathKey:{"routePathKey":["detail_good"],"goodsId":["12"]}';
   it.each([
-    [
-      'twice when the key names a page',
-      forgetPwdHandler,
-      'routePathKey=detail_good&goodsId=12',
-      [line, line],
-    ],
+    ['twice when the key names a page', pageFactory, 'routePathKey=detail_good&goodsId=12', [line, line]],
     [
       'twice when the key names no page',
-      forgetPwdHandler,
+      pageFactory,
       'routePathKey=nothing',
       Array(2).fill('routePathKey:{"routePathKey":["nothing"]}'),
     ],
-    ['once when the key is missing', forgetPwdHandler, 'goodsId=12', ['routePathKey:{"goodsId":["12"]}']],
-    ['never for a path that names no route', emptyHandler, 'routePathKey=detail_good', []],
+    ['once when the key is missing', pageFactory, 'goodsId=12', ['routePathKey:{"goodsId":["12"]}']],
+    ['never for a path that names no route', unknownPathHandler, 'routePathKey=detail_good', []],
   ])('%s', (_case, handler, search, lines) => {
     vi.mocked(console.log).mockClear();
     handler(parseQuery(search));
@@ -282,5 +287,50 @@ describe('navigateTo and pop', () => {
       expect(screen.queryByRole('heading', { name: 'map_view_page', hidden: true })).toBeNull(),
     );
     expect(screen.getByRole('heading', { name: 'publish_page' })).toBeVisible();
+  });
+});
+
+describe('pages that need a user', () => {
+  const addressList = `${address}&action=0`;
+  const probeShown = () => screen.queryByRole('heading', { name: 'address_manage_page' });
+  const placeholderShown = () => screen.queryByRole('button', { name: '立即登录' });
+
+  it.each([
+    ['a stored user: the page, with no placeholder before it', true],
+    ['nobody stored: the placeholder under the page title', false],
+  ])('opened at start-up, %s', async (_case, stored) => {
+    signOutForTest();
+    holdUntilStoredUserRead();
+    open(addressList);
+    await settle();
+    expect(probeShown()).toBeNull();
+    expect(placeholderShown()).toBeNull();
+    act(() => (stored ? signInForTest() : storedUserRead()));
+    if (stored) {
+      expect(await screen.findByRole('heading', { name: 'address_manage_page' })).toBeInTheDocument();
+      expect(placeholderShown()).toBeNull();
+    } else {
+      expect(await screen.findByRole('button', { name: '立即登录' })).toBeInTheDocument();
+      expect(screen.getByText('地址管理')).toBeInTheDocument();
+      expect(probeShown()).toBeNull();
+    }
+  });
+
+  it('a page drawn for a user stays itself when the user signs out, so it can close itself', async () => {
+    open(addressList);
+    expect(await screen.findByRole('heading', { name: 'address_manage_page' })).toBeInTheDocument();
+    signOutForTest();
+    await settle();
+    expect(probeShown()).toBeInTheDocument();
+    expect(placeholderShown()).toBeNull();
+  });
+
+  it('the placeholder gives way to the page once someone signs in', async () => {
+    signOutForTest();
+    open(addressList);
+    expect(await screen.findByRole('button', { name: '立即登录' })).toBeInTheDocument();
+    signInForTest();
+    expect(await screen.findByRole('heading', { name: 'address_manage_page' })).toBeInTheDocument();
+    expect(placeholderShown()).toBeNull();
   });
 });

@@ -12,3 +12,11 @@ export function routeLink(route: RouteValue, query: LinkQuery = {}): string {
   );
   return RoutPath.buildPath(route) + pairs.join('');
 }
+
+/** The path that opens `route` again with every value of `query`, as the page factory read it. */
+export function linkAgain(route: RouteValue, query: ReadonlyMap<string, readonly string[]>): string {
+  const pairs = [...query].flatMap(([key, values]) =>
+    values.map((value) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`),
+  );
+  return `/${route}?${pairs.join('&')}`;
+}

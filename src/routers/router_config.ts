@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Route } from 'react-router-dom';
 import { routeValues } from '../config/rout_path';
 import { RoutedPage } from './routed_page';
-import { emptyHandler, forgetPwdHandler } from './router_handler';
+import { unknownPathHandler, pageFactory } from './router_handler';
 
 export const RouteConfig = {
   /**
@@ -15,13 +15,13 @@ export const RouteConfig = {
         createElement(Route, {
           key: value,
           path: `/${value}/:visit?`,
-          element: createElement(RoutedPage, { handler: forgetPwdHandler }),
+          element: createElement(RoutedPage, { handler: pageFactory }),
         }),
       ),
       createElement(Route, {
         key: '*',
         path: '*',
-        element: createElement(RoutedPage, { handler: emptyHandler }),
+        element: createElement(RoutedPage, { handler: unknownPathHandler }),
       }),
     ];
   },

@@ -1,8 +1,11 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { RoutPath, type RouteValue } from '../config/rout_path';
+import { useSignedInUser } from '../config/signed_in_user';
 import { useStoredUserKnown } from '../config/stored_user';
+import { linkAgain } from './route_link';
 import type { RouteQuery } from './route_query';
 import { resolveRoute, type RouteProps } from './route_table';
+import { signedOutTitle } from './user_only_routes';
 
 type PageRegistry = { [R in RouteValue]?: LazyExoticComponent<ComponentType<RouteProps<R>>> };
 
@@ -52,28 +55,52 @@ const UnknownPage = lazy(() =>
   import('../pages/common/unknown_page').then((module) => ({ default: module.UnknownPage })),
 );
 
-/** A page opened from a link at cold start reads the signed-in user as it opens: it waits for the stored one. */
-function AfterStoredUser({ children }: { children: ReactNode }) {
-  return useStoredUserKnown() ? children : null;
+const SignedOutPage = lazy(() => import('./signed_out_page'));
+
+interface PageForUserProps {
+  Page: ComponentType<object>;
+  props: object;
+  /** The bar title of the sign-in placeholder; null when the page needs no user. */
+  signedOutTitle: string | null;
+  link: string;
+}
+
+/**
+ * A page opened from a link at cold start reads the signed-in user as it opens, so it waits for the
+ * stored one. A page that needs a user shows the sign-in placeholder while nobody is, and sends
+ * nothing. Once drawn for a user it stays itself until it closes: signing out happens on the profile
+ * page, which closes itself afterwards and must still be there to do so.
+ */
+function PageForUser({ Page, props, signedOutTitle: title, link }: PageForUserProps) {
+  const known = useStoredUserKnown();
+  const user = useSignedInUser();
+  const [drawnForUser, setDrawnForUser] = useState(false);
+  if (user !== null && !drawnForUser) setDrawnForUser(true);
+  if (!known) return null;
+  if (title === null || user !== null || drawnForUser) return <Page {...props} />;
+  return <SignedOutPage title={title} link={link} />;
 }
 
 /** The page factory: the first `routePathKey` value alone picks the page. */
-export function forgetPwdHandler(query: RouteQuery) {
+export function pageFactory(query: RouteQuery) {
   const resolved = resolveRoute(query);
   const Page = resolved && (pages[resolved.route] as ComponentType<object> | undefined);
   if (!resolved || !Page) return <UnknownPageLoaded />;
   // No fallback page: the outlet waits for the page's own IonPage before it slides in.
   return (
     <Suspense fallback={null}>
-      <AfterStoredUser>
-        <Page {...resolved.props} />
-      </AfterStoredUser>
+      <PageForUser
+        Page={Page}
+        props={resolved.props}
+        signedOutTitle={signedOutTitle(resolved.route, resolved.props)}
+        link={linkAgain(resolved.route, query)}
+      />
     </Suspense>
   );
 }
 
 /** The handler of paths that name no route. */
-export function emptyHandler(_query: RouteQuery) {
+export function unknownPathHandler(_query: RouteQuery) {
   return <UnknownPageLoaded />;
 }
 

@@ -230,6 +230,46 @@ function loadedAddress(path: string, title: string, content: string): SweptPage 
   };
 }
 
+/** A page that needs a user, opened with nobody signed in: the sign-in placeholder, whatever fails. */
+function signedOut(route: RouteValue, title: string, query: Record<string, string> = {}): SweptPage {
+  return {
+    pushed: true,
+    actions: ['*'],
+    open: (page) => openRoute(page, route, query, pageTitled(page, title)),
+    outcome: asksNothing('立即登录'),
+  };
+}
+
+// Every page that needs a user, signed out; rows named after the route, as two share a title.
+const signedOutPages: Record<string, SweptPage> = Object.fromEntries(
+  (
+    [
+      [RoutPath.my_order, '我的订单'],
+      [RoutPath.my_collection, '我的收藏'],
+      [RoutPath.address_manage_page, '地址管理', { action: '1' }],
+      [RoutPath.save_address_page, '添加地址'],
+      [RoutPath.profile_page, '个人信息'],
+      [RoutPath.confirm_order_page, '确认订单', { goodId: '101', goodNumber: '1', specId: '5001' }],
+      [RoutPath.merchant_auth, '商家认证'],
+      [RoutPath.store_service_page, '商家服务'],
+      [RoutPath.merchant_charge, '缴费金额'],
+      [RoutPath.store_charge_record_page, '缴费记录'],
+      [RoutPath.remai_main_page, '我要推广'],
+      [RoutPath.store_remai_cate_good_page, '我要推广', { category_id: '3' }],
+      [
+        RoutPath.store_tuiguang_pay_page,
+        '付款',
+        { category_id: '3', tuiguang_price: '8.50', remai_hour: '24' },
+      ],
+      [RoutPath.store_remai_order_page, '商家热卖订单'],
+      [RoutPath.store_remai_good_page, '商家热卖商品'],
+      [RoutPath.moment_unread_page, '详情'],
+      [RoutPath.single_chat_page, SERVICE.targetNickName, SERVICE],
+      [RoutPath.publish_page, '发布'],
+    ] as [RouteValue, string, Record<string, string>?][]
+  ).map(([route, title, query]) => [`signed out: ${route}`, signedOut(route, title, query)]),
+);
+
 const sweptPages: Record<string, SweptPage> = {
   // The preview of a signed-in shopper's order: no pay bar without a preview that can be paid.
   'order confirmation': {
@@ -929,6 +969,7 @@ const sweptPages: Record<string, SweptPage> = {
       Outcome
     >,
   },
+  ...signedOutPages,
 };
 
 /** Records every toast and overlay text the page shows, however briefly, and every uncaught error. */

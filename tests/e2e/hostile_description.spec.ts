@@ -1,10 +1,10 @@
 // A goods description written to attack the app: it must run no script, post no form, move the app's
 // window nowhere, and draw nothing outside its own box.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/rout_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoApiReady } from './demo_api';
-import { openApp, watchErrors } from './support';
+import { atRest, demoUser, openApp, pageTitled, signIn, watchErrors } from './support';
 
 const EVIL = 'https://evil.test';
 
@@ -94,4 +94,162 @@ test('a hostile description runs nothing, covers nothing and moves the app windo
   expect(outside.map((url) => new URL(url).pathname)).toEqual(['/cover', '/area', '/svg', '/plain']);
   await expect(detail.getByRole('heading', { name: '烟台栖霞红富士苹果 脆甜多汁' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+// Names and texts from the server or other users, written to break the layout: a right-to-left
+// override, a word of thousands of letters, a dialog text longer than the screen.
+test.describe('hostile names and texts', () => {
+  test.use({ hasTouch: true });
+
+  const RLO = '\u202E';
+  const LONG_WORD = 'W'.repeat(3_000);
+
+  /** Texts holding an override that share their line of text with others, unisolated, in `root`. */
+  const leakingOverrides = (root: Locator) =>
+    root.evaluate((el, override) => {
+      const leaks: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (!text.includes(override)) continue;
+        let holder = node.parentElement!;
+        let isolated = false;
+        while (getComputedStyle(holder).display.startsWith('inline')) {
+          if (getComputedStyle(holder).unicodeBidi.startsWith('isolate')) isolated = true;
+          holder = holder.parentElement!;
+        }
+        if (!isolated && (holder.textContent ?? '').replace(text, '').trim()) leaks.push(holder.textContent!);
+      }
+      return leaks;
+    }, RLO);
+
+  /** Waits until `shown` has slid in, so what is checked and photographed is the page at rest. */
+  const slidIn = (shown: Locator) =>
+    expect.poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+
+  /** The elements of `root` that reach past the screen's right edge. */
+  const pastTheEdge = (root: Locator) =>
+    root.evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .filter((child) => {
+          const box = child.getBoundingClientRect();
+          return box.width > 0 && box.right > innerWidth + 1;
+        })
+        .map((child) => child.className || child.tagName),
+    );
+
+  test('a name with a right-to-left override turns no text after it around', async ({ page }) => {
+    await signIn(page, { ...demoUser, username: `小集${RLO}abc` });
+    await demoApiReady(page);
+    await page.evaluate((override) => {
+      const state = window.__demoApi!.state;
+      for (const address of state.addresses) address.consignee = `李${override}小集`;
+      state.stores[0].name = `鲜果${override}铺`;
+      state.goods.find((goods) => goods.id === '101')!.name = `苹果${override}ABC`;
+    }, RLO);
+
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const mine = page.locator('.index-tab-pane').nth(3);
+    await expect(mine.getByText(`小集${RLO}abc`)).toBeVisible();
+    expect(await leakingOverrides(mine)).toEqual([]);
+
+    for (const [route, query, title, shown] of [
+      [RoutPath.address_manage_page, { action: '0' }, '地址管理', '13800138000'],
+      [RoutPath.confirm_order_page, { goodId: '101', goodNumber: '1', specId: '5001' }, '确认订单', 'X1'],
+      [RoutPath.detail_good, { goodsId: '101' }, '商品详情', '供货商家'],
+    ] as const) {
+      await page.evaluate(
+        (path) => void window.__qel!.QELApp.router.navigateTo(path),
+        routeLink(route, query),
+      );
+      const shownPage = pageTitled(page, title);
+      await slidIn(shownPage);
+      await expect(shownPage.getByText(shown).first()).toBeVisible();
+      await expect(shownPage.getByText(RLO).first()).toBeVisible();
+      expect(await leakingOverrides(shownPage)).toEqual([]);
+      await page.screenshot({ path: `test-results/hostile-override-${route}.png` });
+      await page.evaluate(() => window.__qel!.QELApp.router.pop());
+      await expect(shownPage).toHaveCount(0);
+    }
+  });
+
+  test('words of 3 000 letters wrap: the page stays on the screen', async ({ page }) => {
+    await signIn(page);
+    await demoApiReady(page);
+    await page.evaluate((word) => {
+      const state = window.__demoApi!.state;
+      for (const address of state.addresses) address.consignee = word;
+      state.goods.find((goods) => goods.id === '101')!.name = word;
+      state.stores[0].name = word;
+      for (const user of state.users) if (user.id !== '1001') user.username = word;
+    }, LONG_WORD);
+
+    for (const [route, query, title, kept] of [
+      [RoutPath.address_manage_page, { action: '0' }, '地址管理', '13800138000'],
+      [
+        RoutPath.confirm_order_page,
+        { goodId: '101', goodNumber: '1', specId: '5001' },
+        '确认订单',
+        '13800138000',
+      ],
+      [RoutPath.detail_good, { goodsId: '101' }, '商品详情', '立即购买'],
+    ] as const) {
+      await page.evaluate(
+        (path) => void window.__qel!.QELApp.router.navigateTo(path),
+        routeLink(route, query),
+      );
+      const shownPage = pageTitled(page, title);
+      await slidIn(shownPage);
+      await expect(shownPage.getByText(kept).first()).toBeInViewport();
+      await expect.poll(() => pastTheEdge(shownPage)).toEqual([]);
+      await page.screenshot({ path: `test-results/hostile-long-word-${route}.png` });
+      await page.evaluate(() => window.__qel!.QELApp.router.pop());
+      await expect(shownPage).toHaveCount(0);
+    }
+
+    // The names of the moments feed.
+    await page.getByRole('tab', { name: '发现' }).tap();
+    const feed = page.locator('.index-tab-pane').nth(1);
+    await expect(feed.getByText(LONG_WORD).first()).toBeVisible();
+    await expect.poll(() => pastTheEdge(feed)).toEqual([]);
+    await page.screenshot({ path: 'test-results/hostile-long-word-feed.png' });
+
+    // A server's refusal is shown by the app's one toast, which wraps it inside the screen as well.
+    await page.evaluate((word) => window.__qelToast!(word), LONG_WORD);
+    const toast = page.locator('.gk-toast');
+    await expect(toast).toBeVisible();
+    const box = (await toast.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  });
+
+  test('a dialog text of 2 000 characters scrolls inside the dialog; its buttons stay on the screen', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await demoApiReady(page);
+    await page.evaluate((text) => {
+      for (const order of window.__demoApi!.state.orders.filter((o) => o.logisticsNumber)) {
+        order.logisticsName = text;
+        order.logisticsNumber = text;
+      }
+    }, '顺丰'.repeat(1_000));
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByRole('button', { name: '订单管理' }).tap();
+    const orders = pageTitled(page, '我的订单');
+    await orders.getByRole('tab', { name: '待收货' }).tap();
+    await orders
+      .locator('.order-card', { hasText: '每日坚果' })
+      .getByRole('button', { name: '查看物流' })
+      .tap();
+    const alert = page.locator('ion-alert');
+    await atRest(alert.locator('.alert-wrapper'));
+    for (const name of ['取消', '复制单号'])
+      await expect(alert.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+    const message = alert.locator('.alert-message');
+    expect(await message.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await page.screenshot({ path: 'test-results/hostile-long-dialog.png' });
+    await alert.getByRole('button', { name: '取消' }).tap();
+    await expect(alert).toHaveCount(0);
+  });
 });
