@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { act, cleanup, configure } from '@testing-library/react';
+import type { SetupServer } from 'msw/node';
+import { afterAll, afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest';
 
 setupIonicReact({ mode: 'ios' });
 
@@ -28,4 +29,147 @@ if (typeof window !== 'undefined' && !('requestIdleCallback' in window)) {
   Object.assign(window, { requestIdleCallback: idle, cancelIdleCallback: (id: number) => clearTimeout(id) });
 }
 
-afterEach(() => cleanup());
+// ---- Errors nobody caught fail the test during which they happened ----
+// Vitest alone reports them once for the whole run, named after no test (or the wrong one). With a
+// listener of our own in place it leaves them to us (it steps aside when another listener exists), so
+// each is kept here and thrown by the test's own afterEach. jsdom's uncaught errors (a throwing event
+// handler, React's reportError) reach the same listener through Vitest's window error forwarding.
+interface Uncaught {
+  error: unknown;
+  kind: string;
+  test: string | undefined;
+}
+const uncaught: Uncaught[] = [];
+const onRejection = (error: unknown) =>
+  void uncaught.push({ error, kind: 'unhandled rejection', test: expect.getState().currentTestName });
+const onException = (error: unknown) =>
+  void uncaught.push({ error, kind: 'uncaught exception', test: expect.getState().currentTestName });
+process.on('unhandledRejection', onRejection);
+process.on('uncaughtException', onException);
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+}
+
+function uncaughtProblems(): string[] {
+  return uncaught.splice(0).map((entry) => `${entry.kind}: ${describeError(entry.error)}`);
+}
+
+// ---- Requests of the demo or a scripted server still being answered ----
+// Every msw/node server a test file makes is watched, so a test cannot end while a handler is still
+// working: its late reply would land in the next test's page or on the state reset for it.
+interface InFlight {
+  what: string;
+  end: () => void;
+  ended: Promise<void>;
+}
+const inFlight = new Map<string, InFlight>();
+
+function watchRequests(server: SetupServer): SetupServer {
+  server.events.on('request:start', ({ requestId, request }) => {
+    let end = () => {};
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    inFlight.set(requestId, { what: `${request.method} ${new URL(request.url).pathname}`, end, ended });
+  });
+  const finish = ({ requestId }: { requestId: string }) => {
+    inFlight.get(requestId)?.end();
+    inFlight.delete(requestId);
+  };
+  // A matched request's handler is done; msw sends no end for one the client gave up on meanwhile.
+  server.events.on('request:match', finish);
+  server.events.on('request:end', finish);
+  server.events.on('unhandledException', (event) => {
+    // msw prints these only while nobody listens; keep its report.
+    console.error(event.error);
+    finish(event);
+  });
+  return server;
+}
+
+vi.mock('msw/node', async (importOriginal) => {
+  const msw = await importOriginal<typeof import('msw/node')>();
+  return { ...msw, setupServer: (...handlers: never[]) => watchRequests(msw.setupServer(...handlers)) };
+});
+
+// A reply that is merely late still arrives (a loaded machine can take a while over it); a handler
+// still waiting after this long waits on something the test left behind, such as a `slow` fault or a
+// fake timer that no longer runs.
+const REQUEST_DRAIN_MS = 3000;
+
+async function drainRequests(): Promise<void> {
+  if (inFlight.size === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<'late'>(
+    (resolve) => (timer = setTimeout(() => resolve('late'), REQUEST_DRAIN_MS)),
+  );
+  const all = Promise.all([...inFlight.values()].map((request) => request.ended));
+  const outcome = await Promise.race([all, deadline]);
+  clearTimeout(timer);
+  if (outcome === 'late') {
+    const left = [...inFlight.values()].map((request) => request.what);
+    inFlight.clear();
+    throw new Error(`requests still being answered when the test ended: ${left.join(', ')}`);
+  }
+}
+
+// ---- Ionic overlays ----
+// Ionic moves presented overlays to the app's root, out of the tree Testing Library unmounts, and
+// finishes their dismissal on timers of its own; left open they outlive the test and their timers
+// fire into the next one (or into a closed document).
+const OVERLAYS = 'ion-modal, ion-toast, ion-loading, ion-alert, ion-action-sheet, ion-picker, ion-popover';
+
+async function closeOverlays(): Promise<void> {
+  if (typeof document === 'undefined') return;
+  const open = [...document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OVERLAYS)];
+  if (open.length === 0) return;
+  await act(async () => {
+    await Promise.all(
+      open.map((overlay) =>
+        typeof overlay.dismiss === 'function' ? overlay.dismiss().catch(() => false) : false,
+      ),
+    );
+  });
+}
+
+/** What is left once React has unmounted (an overlay it never drew, a controller's toast). */
+function removeOverlays(): void {
+  if (typeof document === 'undefined') return;
+  for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
+}
+
+// What this test left behind, reported once every afterEach hook has run: thrown from one, it would
+// stop the file's own later hooks (its resets) and the next tests would fail for this one.
+const problems: string[] = [];
+
+beforeEach(() => {
+  onTestFinished(() => {
+    const found = [...problems.splice(0), ...uncaughtProblems()];
+    if (found.length > 0) throw new Error(`the test left a fault behind:\n${found.join('\n')}`);
+  });
+});
+
+// Runs before the test file's own afterEach hooks (`sequence.hooks: 'list'`), so the page is gone and
+// its requests answered before a file resets its servers and state.
+afterEach(async () => {
+  // Ionic's dismissal and the drain wait on real time; a test's fake clock would hold them forever.
+  if (vi.isFakeTimers()) vi.useRealTimers();
+  await closeOverlays();
+  cleanup();
+  removeOverlays();
+  try {
+    await drainRequests();
+  } catch (error) {
+    problems.push(describeError(error));
+  }
+});
+
+afterAll(async () => {
+  if (vi.isFakeTimers()) vi.useRealTimers();
+  await closeOverlays();
+  removeOverlays();
+  process.off('unhandledRejection', onRejection);
+  process.off('uncaughtException', onException);
+  // From here on Vitest's own listener reports what is left, against this file.
+  const found = uncaughtProblems();
+  if (found.length > 0) throw new Error(`errors nobody caught after the last test:\n${found.join('\n')}`);
+});
