@@ -32,7 +32,7 @@ if (typeof window !== 'undefined' && !('requestIdleCallback' in window)) {
 // ---- Errors nobody caught fail the test during which they happened ----
 // Vitest alone reports them once for the whole run, named after no test (or the wrong one). With a
 // listener of our own in place it leaves them to us (it steps aside when another listener exists), so
-// each is kept here and thrown by the test's own afterEach. jsdom's uncaught errors (a throwing event
+// each is kept here and thrown once the test's hooks have run. jsdom's uncaught errors (a throwing event
 // handler, React's reportError) reach the same listener through Vitest's window error forwarding.
 interface Uncaught {
   error: unknown;
@@ -52,7 +52,12 @@ function describeError(error: unknown): string {
 }
 
 function uncaughtProblems(): string[] {
-  return uncaught.splice(0).map((entry) => `${entry.kind}: ${describeError(entry.error)}`);
+  return uncaught
+    .splice(0)
+    .map(
+      (entry) =>
+        `${entry.kind}${entry.test ? ` (during "${entry.test}")` : ''}: ${describeError(entry.error)}`,
+    );
 }
 
 // ---- Requests of the demo or a scripted server still being answered ----
