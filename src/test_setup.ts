@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, configure } from '@testing-library/react';
-import type { SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest';
+import { drainRequests } from './request_test_support';
 
 setupIonicReact({ mode: 'ios' });
 
@@ -61,61 +61,14 @@ function uncaughtProblems(): string[] {
 }
 
 // ---- Requests of the demo or a scripted server still being answered ----
-// Every msw/node server a test file makes is watched, so a test cannot end while a handler is still
-// working: its late reply would land in the next test's page or on the state reset for it.
-interface InFlight {
-  what: string;
-  end: () => void;
-  ended: Promise<void>;
-}
-const inFlight = new Map<string, InFlight>();
-
-function watchRequests(server: SetupServer): SetupServer {
-  server.events.on('request:start', ({ requestId, request }) => {
-    let end = () => {};
-    const ended = new Promise<void>((resolve) => (end = resolve));
-    inFlight.set(requestId, { what: `${request.method} ${new URL(request.url).pathname}`, end, ended });
-  });
-  const finish = ({ requestId }: { requestId: string }) => {
-    inFlight.get(requestId)?.end();
-    inFlight.delete(requestId);
-  };
-  // A matched request's handler is done; msw sends no end for one the client gave up on meanwhile.
-  server.events.on('request:match', finish);
-  server.events.on('request:end', finish);
-  server.events.on('unhandledException', (event) => {
-    // msw prints these only while nobody listens; keep its report.
-    console.error(event.error);
-    finish(event);
-  });
-  return server;
-}
-
+// Every msw/node server a test file makes is watched (src/request_test_support.ts), so a test cannot end
+// while a handler is still working: its late reply would land in the next test's page or on the
+// state reset for it.
 vi.mock('msw/node', async (importOriginal) => {
   const msw = await importOriginal<typeof import('msw/node')>();
+  const { watchRequests } = await import('./request_test_support');
   return { ...msw, setupServer: (...handlers: never[]) => watchRequests(msw.setupServer(...handlers)) };
 });
-
-// A reply that is merely late still arrives (a loaded machine can take a while over it); a handler
-// still waiting after this long waits on something the test left behind, such as a `slow` fault or a
-// fake timer that no longer runs.
-const REQUEST_DRAIN_MS = 3000;
-
-async function drainRequests(): Promise<void> {
-  if (inFlight.size === 0) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<'late'>(
-    (resolve) => (timer = setTimeout(() => resolve('late'), REQUEST_DRAIN_MS)),
-  );
-  const all = Promise.all([...inFlight.values()].map((request) => request.ended));
-  const outcome = await Promise.race([all, deadline]);
-  clearTimeout(timer);
-  if (outcome === 'late') {
-    const left = [...inFlight.values()].map((request) => request.what);
-    inFlight.clear();
-    throw new Error(`requests still being answered when the test ended: ${left.join(', ')}`);
-  }
-}
 
 // ---- Ionic overlays ----
 // Ionic moves presented overlays to the app's root, out of the tree Testing Library unmounts, and

@@ -12,6 +12,7 @@ import {
   recordingRouter,
   type RecordingRouter,
   renderInApp,
+  repliesLanded,
   scriptedServer,
 } from '../../test_support';
 import { goodsOf, signIn, signOut, testUser } from './detail_test_support';
@@ -37,11 +38,6 @@ afterEach(() => {
 
 const collectButton = () => screen.getByRole('button', { name: '收藏' });
 const serviceButton = () => screen.getByRole('button', { name: '客服' });
-
-/** Lets every pending request and promise chain run out. */
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
 
 describe('collect', () => {
   it.each([
@@ -100,7 +96,7 @@ describe('collect', () => {
     renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />, { platform });
     fireEvent.click(collectButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
-    await settle();
+    await repliesLanded();
     expect(toasts()).toEqual(expected);
     expect(collectButton()).toHaveAttribute('aria-pressed', 'false');
   });
@@ -128,7 +124,7 @@ describe('collect', () => {
     fireEvent.click(collectButton());
     answer();
     await waitFor(() => expect(toasts()).toEqual(['收藏成功']));
-    await settle();
+    await repliesLanded();
     expect(api.actions()).toEqual(['scgoods']);
   });
 
@@ -137,7 +133,7 @@ describe('collect', () => {
     renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 1 })} />, { platform });
     fireEvent.click(collectButton());
     fireEvent.click(serviceButton());
-    await settle();
+    await repliesLanded();
     expect(toasts()).toEqual(['请先登录', '请先登录']);
     expect(api.sent).toEqual([]);
     expect(platform.messaging.calls).toEqual([]);
@@ -160,7 +156,7 @@ describe('customer service', () => {
     renderInApp(<DetailBottomBar goods={goods()} />, { platform });
     fireEvent.click(serviceButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
-    await settle();
+    await repliesLanded();
   }
 
   it.each<[string, unknown, string]>([
@@ -286,11 +282,11 @@ describe('customer service', () => {
     try {
       await tapService(ids);
       expect(router.pushed).toHaveLength(1);
-      await settle();
+      await repliesLanded();
       expect(heard).not.toHaveBeenCalled();
       router.resolveNext();
       await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
-      await settle();
+      await repliesLanded();
       expect(heard).toHaveBeenCalledTimes(1);
       expect(console.log).toHaveBeenCalledWith('应该刷新消息主页面数据');
     } finally {

@@ -6,7 +6,7 @@ import { MERCHANT_USER } from '../../mock/node';
 import type { AlipayResult } from '../../platform/alipay/types';
 import { installFakePlatform } from '../../platform/fake_services';
 import { routeLink } from '../../routers/route_link';
-import { demoApi, renderInApp, settle, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, repliesLanded, startDemoServer } from '../../test_support';
 import { MerchantCharge } from './merchant_charge_page';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
@@ -45,7 +45,7 @@ describe('MerchantCharge', () => {
     type(amount);
     sure();
     expect(toasts()).toEqual([message]);
-    await settle();
+    await repliesLanded();
     expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull();
     expect(demoApi.requests('userShopMoney')).toEqual([]);
     expect(lines).toContain('点击了缴费按钮');
@@ -113,10 +113,10 @@ describe('MerchantCharge', () => {
     type('20');
     await payWith('支付宝支付');
     await waitFor(() => expect(demoApi.requests('alipayPayShop')).toHaveLength(1));
-    await settle();
+    await repliesLanded();
     unmount();
     answer({ resultStatus: '9000' });
-    await settle();
+    await repliesLanded();
     expect(router.pushed).toEqual([]);
     expect(toasts()).toEqual([]);
   });

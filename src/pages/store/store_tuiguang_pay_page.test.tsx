@@ -5,7 +5,7 @@ import { MERCHANT_USER } from '../../mock/node';
 import { StoreRemaiCateGoodModel } from '../../models/store_remai_cate_good_base_model';
 import { installFakePlatform } from '../../platform/fake_services';
 import { createProviders } from '../../provide/provide_scope';
-import { demoApi, renderInApp, settle, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, repliesLanded, startDemoServer } from '../../test_support';
 import { StoreTuiGuangPayPage } from './store_tuiguang_pay_page';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
@@ -97,7 +97,7 @@ describe('StoreTuiGuangPayPage', () => {
     expect(total()).toBe('0.0');
     sure();
     expect(toasts()).toEqual(['支付成功', '请选择商品']);
-    await settle();
+    await repliesLanded();
     expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull();
     expect(demoApi.requests('remaiAdd')).toHaveLength(1);
   });
@@ -123,7 +123,7 @@ describe('StoreTuiGuangPayPage', () => {
     await payWith('微信支付');
     await waitFor(() => expect(platform.wechat.listenerCount).toBe(1));
     sure();
-    await settle();
+    await repliesLanded();
     expect(screen.queryByRole('button', { name: '支付宝支付' })).toBeNull();
     expect(demoApi.requests('remaiAdd')).toHaveLength(1);
     platform.wechat.emit({ type: 'pay', errCode: 0 });
