@@ -32,16 +32,26 @@ export function watchRequests(server: SetupServer): SetupServer {
   return server;
 }
 
-const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Taken before any test fakes the clock, so the wait below also works for a test on fake timers.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+const realNow = performance.now.bind(performance);
+const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
+/** A few turns of the event loop: what is already under way and needs no reply runs out. */
+export async function fewTurns(): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) await macrotask();
+}
 
 /**
  * Resolves once no request is being answered and a few turns of the event loop have passed without
- * a new one: what the replies set off (parsing, state, the next request) has run. Real timers only.
+ * a new one: what the replies set off (parsing, state, the next request) has run. It keeps time on
+ * the real clock, so it also serves a test on fake timers (whose handlers' delays it cannot advance).
  * Rejects with the requests still open after `limitMs`, which only a handler that waits on something
  * (a `slow` fault, a fake clock) reaches.
  */
 export async function requestsAnswered(limitMs = 3000): Promise<void> {
-  const started = Date.now();
+  const started = realNow();
   let quietTurns = 0;
   while (quietTurns < 3) {
     await macrotask();
@@ -50,13 +60,13 @@ export async function requestsAnswered(limitMs = 3000): Promise<void> {
       continue;
     }
     quietTurns = 0;
-    const left = limitMs - (Date.now() - started);
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const left = limitMs - (realNow() - started);
+    let timer: ReturnType<typeof realSetTimeout> | undefined;
     const late = new Promise<'late'>(
-      (resolve) => (timer = setTimeout(() => resolve('late'), Math.max(left, 0))),
+      (resolve) => (timer = realSetTimeout(() => resolve('late'), Math.max(left, 0))),
     );
     const outcome = await Promise.race([Promise.all([...inFlight.values()].map((r) => r.ended)), late]);
-    clearTimeout(timer);
+    realClearTimeout(timer);
     if (outcome === 'late') {
       const open = [...inFlight.values()].map((request) => request.what);
       throw new Error(`requests still being answered after ${limitMs} ms: ${open.join(', ')}`);

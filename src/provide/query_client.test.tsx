@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useSignedInUser } from '../config/signed_in_user';
-import { renderInApp, signInForTest, signOutForTest } from '../test_support';
+import { renderInApp, repliesLanded, signInForTest, signOutForTest } from '../test_support';
 import { usePageQueryKey, useReloadUserQueries, useUserQuery } from './query_client';
 
 afterEach(() => signOutForTest());
@@ -51,7 +51,7 @@ describe('one query client, the user data keyed by the user', () => {
   it('asks nothing while nobody is signed in', async () => {
     asked.length = 0;
     renderInApp(<KeptAlivePage />, { user: null });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesLanded();
     expect(screen.getByText('无')).toBeInTheDocument();
     expect(asked).toEqual([]);
   });

@@ -1,10 +1,11 @@
 import { IonApp, IonBackButton, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { lazy, useState, type ComponentType } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QELApp } from '../config/global_const';
 import { RoutPath, type RouteValue } from '../config/rout_path';
+import { requestsAnswered } from '../request_test_support';
 import { AppRouterView } from './app_router_view';
 import { routeLink } from './route_link';
 import { parseQuery } from './route_query';
@@ -225,7 +226,8 @@ describe('navigateTo and pop', () => {
     expect(await screen.findByText('result: undefined')).toBeInTheDocument();
     await goodsIn;
     const goodsPages = () => screen.getAllByRole('heading', { name: 'detail_good', hidden: true });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A second page would have been pushed by the second tap's own turn; a few turns are enough.
+    await act(() => requestsAnswered());
     expect(goodsPages()).toHaveLength(1);
     // Once the page is in, taps open pages again.
     fireEvent.click(within(topPage()).getByRole('button', { name: 'open goods' }));

@@ -1,7 +1,8 @@
 import { IonApp } from '@ionic/react';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { requestsAnswered } from '../../request_test_support';
 import { PayMethodType } from '../../service/service_method';
 import { PayMethodSheet } from './pay_method_sheet';
 
@@ -53,9 +54,10 @@ describe('PayMethodSheet', () => {
     await waitFor(() => expect(onPick).toHaveBeenCalledExactlyOnceWith(PayMethodType.AliPay, true));
     expect(onClose).toHaveBeenCalledOnce();
 
-    // Opened again, the sheet takes a new pick. A shopper's next tap comes well after the sheet has
-    // settled; an opening in the very moment of the dismissal races the modal's own bookkeeping.
-    await new Promise((settled) => setTimeout(settled, 100));
+    // Opened again, the sheet takes a new pick. A shopper's next tap comes after the sheet has settled;
+    // an opening in the very moment of the dismissal races the modal's own bookkeeping, which a few
+    // turns of the event loop finish however slow the machine is.
+    await act(() => requestsAnswered());
     sheetDismissed = false;
     fireEvent.click(screen.getByRole('button', { name: '付款' }));
     fireEvent.click(await waitFor(() => within(sheet()).getByRole('button', { name: '微信支付' })));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
 import { HttpError } from '../../service/http_error';
 import { getHomeData, getHomeRemaiGoods } from '../../service/service_method';
-import { renderInApp, signInForTest, signOutForTest } from '../../test_support';
+import { renderInApp, repliesLanded, signInForTest, signOutForTest } from '../../test_support';
 import { HomePage } from './home_page';
 import { goodsPageBody } from './test_support';
 
@@ -99,10 +99,8 @@ describe('HomePage', () => {
     renderHome();
     await waitFor(() => expect(screen.getAllByText(/^货号：/)).toHaveLength(24));
     signInForTest();
-    await act(async () => {
-      eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.SignIn));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    act(() => eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.SignIn)));
+    await repliesLanded();
     signOutForTest();
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getAllByText(/^货号：/)).toHaveLength(24);

@@ -97,9 +97,7 @@ describe('MerchantCharge', () => {
     type('20');
     await payWith('微信支付');
     await waitFor(() => expect(toasts()).toEqual(['演示故障：服务器拒绝了本次请求']));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull());
     expect(platform.wechat.payRequests).toEqual([]);
     expect(router.popped).toEqual([]);
     expect(screen.getByLabelText('缴费金额')).toHaveValue('20');
