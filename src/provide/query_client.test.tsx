@@ -1,10 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, useQuery, useQueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSignedInUser } from '../config/signed_in_user';
 import { renderInApp, repliesLanded, signInForTest, signOutForTest } from '../test_support';
-import { usePageQueryKey, useReloadUserQueries, useUserQuery } from './query_client';
+import { createQueryClient, usePageQueryKey, useReloadUserQueries, useUserQuery } from './query_client';
 
 afterEach(() => signOutForTest());
 
@@ -142,5 +142,109 @@ describe('useReloadUserQueries', () => {
     expect(await screen.findByText('全部 1 待发货 1 地址 1')).toBeInTheDocument();
     await act(async () => screen.getByRole('button', { name: '刷新订单' }).click());
     expect(await screen.findByText('全部 2 待发货 2 地址 1')).toBeInTheDocument();
+  });
+});
+
+describe('what the client never does by itself', () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  function Home({ calls }: { calls: string[] }) {
+    const home = useQuery({ queryKey: ['home'], queryFn: async () => `#${calls.push('home')}` });
+    return <p>{home.data ?? (home.isError ? '加载失败' : '加载中')}</p>;
+  }
+
+  it.each([
+    ['the window coming back into focus', (focused: boolean) => focusManager.setFocused(focused)],
+    ['the network coming back', (online: boolean) => onlineManager.setOnline(online)],
+  ])('asks nothing again on %s', async (_event, turn) => {
+    const calls: string[] = [];
+    renderInApp(<Home calls={calls} />);
+    expect(await screen.findByText('#1')).toBeInTheDocument();
+    act(() => turn(false));
+    act(() => turn(true));
+    await repliesLanded();
+    expect(calls).toEqual(['home']);
+  });
+
+  it('tries a failed query once: "加载失败" at once, and no second request later', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    function Failing() {
+      const home = useQuery({
+        queryKey: ['home'],
+        queryFn: async () => {
+          calls++;
+          throw new Error('down');
+        },
+      });
+      return <p>{home.isError ? '加载失败' : '加载中'}</p>;
+    }
+    renderInApp(<Failing />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(calls).toBe(1);
+  });
+
+  it('tries a failed mutation once', async () => {
+    vi.useFakeTimers();
+    const client = createQueryClient();
+    let calls = 0;
+    const mutation = client.getMutationCache().build(client, {
+      mutationFn: async () => {
+        calls++;
+        throw new Error('refused');
+      },
+    });
+    const outcome = mutation.execute(undefined).catch((error: Error) => error.message);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await outcome).toBe('refused');
+    expect(calls).toBe(1);
+  });
+});
+
+describe('useUserQuery per page and per user', () => {
+  function GoodsPage({ calls }: { calls: string[] }) {
+    const pageKey = usePageQueryKey();
+    const goods = useUserQuery('goodsInfo', ['12'], async () => `第${calls.push(pageKey)}次`, { pageKey });
+    return <p>{goods.data ?? '加载中'}</p>;
+  }
+
+  it('gives two open copies of one page an entry each, each asked for once', async () => {
+    const calls: string[] = [];
+    const { queryClient } = renderInApp(
+      <>
+        <GoodsPage calls={calls} />
+        <GoodsPage calls={calls} />
+      </>,
+      { user: { user_id: '1' } },
+    );
+    expect(await screen.findByText('第1次')).toBeInTheDocument();
+    expect(await screen.findByText('第2次')).toBeInTheDocument();
+    expect(new Set(calls).size).toBe(2);
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['user', '1', 'goodsInfo', '12'] })).toHaveLength(
+      2,
+    );
+  });
+
+  it('after a sign-out a kept page waits for the next user instead of failing', async () => {
+    const calls: string[] = [];
+    function Orders() {
+      const orders = useUserQuery(
+        'orderList',
+        ['-1'],
+        async (shopper) => `${calls.push(shopper.userId ?? '')}`,
+      );
+      return <p>{orders.isError ? '加载失败' : orders.isPending ? '等待登录' : '已加载'}</p>;
+    }
+    renderInApp(<Orders />, { user: { user_id: '1' } });
+    expect(await screen.findByText('已加载')).toBeInTheDocument();
+    signOutForTest();
+    await repliesLanded();
+    expect(screen.getByText('等待登录')).toBeInTheDocument();
+    expect(calls).toEqual(['1']);
   });
 });
