@@ -182,4 +182,75 @@ describe('MomentFeed', () => {
     await reload;
     expect(feed.getSnapshot()).toBe(before);
   });
+
+  it.each([
+    ['carries a count', 5, 5],
+    ['carries none', undefined, 0],
+  ])('a pull-up page that %s sets the unread count from it', async (_case, message, unread) => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9'], 2));
+    await first;
+    const more = feed.loadMore('1001');
+    pages[1].answer(JSON.stringify({ st: 1, data: { message, lists: [{ id: '8', comments_list: [] }] } }));
+    await more;
+    expect(feed.getSnapshot().unread).toBe(unread);
+    expect(ids(feed)).toEqual(['9', '8']);
+  });
+
+  it('a stale pull-up landing leaves the newer one out, so the same page is not asked twice', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9', '8']));
+    await first;
+    const stale = feed.loadMore('1001');
+    const refresh = feed.loadFirst('1001');
+    pages[2].answer(page(['12', '11']));
+    await refresh;
+    const newer = feed.loadMore('1001');
+    pages[1].answer(page(['7']));
+    await stale;
+    void feed.loadMore('1001');
+    expect(pages.map((p) => p.minId)).toEqual([null, '8', null, '11']);
+    pages[3].answer(page(['10']));
+    await newer;
+    expect(ids(feed)).toEqual(['12', '11', '10']);
+  });
+
+  it('clear() voids a pull-up in flight and lets the next one go out at once', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9']));
+    await first;
+    const voided = feed.loadMore('1001');
+    feed.clear();
+    const next = feed.loadMore('1001');
+    expect(pages.map((p) => p.minId)).toEqual([null, '9', null]);
+    pages[1].answer(page(['8'], 4));
+    await voided;
+    pages[2].answer(page(['30'], 1));
+    await next;
+    expect(feed.getSnapshot()).toMatchObject({ unread: 1 });
+    expect(ids(feed)).toEqual(['30']);
+  });
+
+  it.each([
+    ['no data', { st: 1 }, []],
+    ['null data', { st: 1, data: null }, []],
+    ['an object for data', { st: 1, data: { id: 'c9', comment_content: '一条' } }, ['旧的']],
+  ])('a comments reply with %s', async (_case, reply, shown) => {
+    const { pages, comments, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(
+      JSON.stringify({
+        st: 1,
+        data: { lists: [{ id: '4', comments_list: [{ id: 'c1', comment_content: '旧的' }] }] },
+      }),
+    );
+    await first;
+    const reload = feed.reloadComments('4');
+    comments[0].answer(JSON.stringify(reply));
+    await expect(reload).resolves.toBeUndefined();
+    expect(feed.getSnapshot().moments[0].commentsList?.map((c) => c.commentContent)).toEqual(shown);
+  });
 });
