@@ -28,14 +28,27 @@ describe('parseReply', () => {
     if (!read.ok) expect(read.error).toBeInstanceOf(ModelReadError);
     expect(printed).toEqual([`probe reply unreadable: ${reason}`]);
   });
+});
 
-  it('lets a fault that is no reading failure through', () => {
+describe("a reader's own fault", () => {
+  // A bug in a reader is no unreadable reply: it must surface, not be printed and shown as "请求失败".
+  const readers = {
+    parseReply: (reader: typeof Probe) => parseReply('{}', reader, 'probe'),
+    parseRecord: (reader: typeof Probe) => parseRecord({}, reader, 'probe'),
+  };
+  it.each([
+    ['parseReply', TypeError],
+    ['parseReply', SyntaxError],
+    ['parseRecord', TypeError],
+    ['parseRecord', SyntaxError],
+  ] as const)("%s rethrows the reader's %o and prints nothing", (name, Fault) => {
     const broken = {
       fromJson: () => {
-        throw new TypeError('bug');
+        throw new Fault('bug');
       },
-    };
-    expect(() => parseReply('{}', broken, 'probe')).toThrow(TypeError);
+    } as unknown as typeof Probe;
+    expect(() => readers[name](broken)).toThrow(Fault);
+    expect(printed).toEqual([]);
   });
 });
 
