@@ -104,6 +104,15 @@ describe('the specification sheet', () => {
     expect(pickSpec(goods({}), before, spec('b', '7')).state.count).toBe(5);
   });
 
+  it.each(['三', '2.5', ''])(
+    'a chip whose stock is %j keeps the sheet as it was, saying nothing',
+    (stock) => {
+      const before = state('9', 1);
+      expect(pickSpec(goods({ limit_num: '1' }), before, spec('b', stock))).toEqual({ state: before });
+      expect(pickSpec(goods({ limit_num: '1' }), before, spec('b', stock)).state).toBe(before);
+    },
+  );
+
   it('adds nothing on an unreadable stock', () => {
     const before = state('12abc', 1);
     expect(plusOne(before)).toEqual({ state: before });

@@ -23,6 +23,16 @@ async function categoryPager(first: string[]) {
   return { server, pager };
 }
 
+describe('a new GoodsPager', () => {
+  it.each([null, 24])('with page size %s is not failed, before asking or while page 1 is out', (pageSize) => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize });
+    expect(pager.getSnapshot()).toMatchObject({ goods: [], page: 1, failed: false });
+    void pager.loadFirst();
+    expect(pager.getSnapshot().failed).toBe(false);
+  });
+});
+
 describe('GoodsPager without an end (category grids)', () => {
   it('keeps asking for the same page after an empty one, and goes on after a short one', async () => {
     const { server, pager } = await categoryPager(goods('a', 3));
