@@ -51,6 +51,28 @@ describe('GoodsPager without an end (category grids)', () => {
   });
 });
 
+describe('GoodsPager with a page size of 24 (home and store grids)', () => {
+  it.each([
+    [23, true],
+    [24, false],
+    [25, true],
+  ])('a page of %i goods ends the paging: %s', async (count, ends) => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: 24 });
+    void pager.loadFirst();
+    server.pending[0].resolve(goods('a', count));
+    await settle();
+    expect(pager.getSnapshot().noMore).toBe(ends);
+    if (ends) return;
+    void pager.loadMore();
+    server.pending[1].resolve(goods('b', 25));
+    await settle();
+    void pager.loadMore();
+    expect(server.asked()).toEqual([1, 2]);
+    expect(pager.getSnapshot()).toMatchObject({ page: 2, noMore: true });
+  });
+});
+
 describe('GoodsPager on a new first page (another category chosen)', () => {
   it('replaces the goods, and drops a load-more reply of the old list', async () => {
     const { server, pager } = await categoryPager(goods('old', 2));

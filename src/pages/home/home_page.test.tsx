@@ -42,10 +42,10 @@ describe('HomePage', () => {
       reply: () => Promise.reject(new HttpError('transport', 'home')),
     },
     { name: 'a bad status', reply: () => Promise.reject(new HttpError('badStatus', 'home', 500)) },
-    {
-      name: 'a reply with st other than 1',
-      reply: () => Promise.resolve(homeBody({ top_imgs: [], cate_list: [] }, 0)),
-    },
+    ...[0, 2, -1].map((st) => ({
+      name: `a reply with st ${st}`,
+      reply: () => Promise.resolve(homeBody({ top_imgs: [], cate_list: [] }, st)),
+    })),
     { name: 'a reply that is not JSON', reply: () => Promise.resolve('<html>502</html>') },
     { name: 'a reply with st 1 but no data', reply: () => Promise.resolve(homeBody(undefined)) },
   ])('shows "加载失败" for $name, without its message, and asks for no goods', async ({ reply }) => {
