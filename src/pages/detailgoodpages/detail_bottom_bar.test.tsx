@@ -37,6 +37,10 @@ afterEach(() => {
 });
 
 const collectButton = () => screen.getByRole('button', { name: '收藏' });
+/** The picture the collect button shows: the filled heart when collected, else the outline. */
+const collectPicture = () => collectButton().querySelector('img')?.getAttribute('src');
+const pictureFor = (collected: boolean) =>
+  collected ? /\/images\/detail_collect_true\.png$/ : /\/images\/detail_collect\.png$/;
 const serviceButton = () => screen.getByRole('button', { name: '客服' });
 
 describe('collect', () => {
@@ -77,12 +81,14 @@ describe('collect', () => {
       api.reply({ [action]: { st: 1, msg: 'ok', data: 1 } });
       renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: isSc })} />, { platform });
       expect(collectButton()).toHaveAttribute('aria-pressed', String(isSc === 1));
+      expect(collectPicture()).toMatch(pictureFor(isSc === 1));
 
       fireEvent.click(collectButton());
 
       await waitFor(() => expect(toasts()).toEqual([toast]));
       expect(api.sent.map((r) => [r.action, ownFields(r)])).toEqual([[action, fields]]);
       expect(collectButton()).toHaveAttribute('aria-pressed', after);
+      expect(collectPicture()).toMatch(pictureFor(after === 'true'));
     },
   );
 
