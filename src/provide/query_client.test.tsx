@@ -143,6 +143,20 @@ describe('useReloadUserQueries', () => {
     await act(async () => screen.getByRole('button', { name: '刷新订单' }).click());
     expect(await screen.findByText('全部 2 待发货 2 地址 1')).toBeInTheDocument();
   });
+
+  it("reaches the next user's lists after a change of user, and does nothing with nobody signed in", async () => {
+    renderInApp(<TwoLists />, { user: { user_id: '1' } });
+    expect(await screen.findByText('全部 1 待发货 1 地址 1')).toBeInTheDocument();
+    signInForTest({ user_id: '2' });
+    expect(await screen.findByText('全部 2 待发货 2 地址 2')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: '刷新订单' }).click());
+    expect(await screen.findByText('全部 3 待发货 3 地址 2')).toBeInTheDocument();
+
+    signOutForTest();
+    await act(async () => screen.getByRole('button', { name: '刷新订单' }).click());
+    await repliesLanded();
+    expect(screen.getByText('全部 0 待发货 0 地址 0')).toBeInTheDocument();
+  });
 });
 
 describe('what the client never does by itself', () => {
@@ -207,6 +221,15 @@ describe('what the client never does by itself', () => {
 });
 
 describe('useUserQuery per page and per user', () => {
+  function Orders({ calls = [] }: { calls?: string[] }) {
+    const orders = useUserQuery(
+      'orderList',
+      ['-1'],
+      async (shopper) => `${calls.push(shopper.userId ?? '')}`,
+    );
+    return <p>{orders.isError ? '加载失败' : orders.isPending ? '等待登录' : '已加载'}</p>;
+  }
+
   function GoodsPage({ calls }: { calls: string[] }) {
     const pageKey = usePageQueryKey();
     const goods = useUserQuery('goodsInfo', ['12'], async () => `第${calls.push(pageKey)}次`, { pageKey });
@@ -230,17 +253,40 @@ describe('useUserQuery per page and per user', () => {
     );
   });
 
+  it('keys a query by user, action and arguments, the page key last when there is one', async () => {
+    const { queryClient } = renderInApp(
+      <>
+        <GoodsPage calls={[]} />
+        <Orders />
+      </>,
+      { user: { user_id: '1' } },
+    );
+    await screen.findByText('第1次');
+    const keys = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey);
+    expect(keys).toContainEqual(['user', '1', 'orderList', '-1']);
+    expect(keys).toContainEqual(['user', '1', 'goodsInfo', '12', expect.stringMatching(/^page-\d+$/)]);
+  });
+
+  it('asks nothing while the page says it is not ready', async () => {
+    const calls: string[] = [];
+    function NotYet() {
+      const goods = useUserQuery('goodsInfo', ['12'], async () => `${calls.push('asked')}`, {
+        enabled: false,
+      });
+      return <p>{goods.isPending ? '等待' : '已加载'}</p>;
+    }
+    renderInApp(<NotYet />, { user: { user_id: '1' } });
+    await repliesLanded();
+    expect(screen.getByText('等待')).toBeInTheDocument();
+    expect(calls).toEqual([]);
+  });
+
   it('after a sign-out a kept page waits for the next user instead of failing', async () => {
     const calls: string[] = [];
-    function Orders() {
-      const orders = useUserQuery(
-        'orderList',
-        ['-1'],
-        async (shopper) => `${calls.push(shopper.userId ?? '')}`,
-      );
-      return <p>{orders.isError ? '加载失败' : orders.isPending ? '等待登录' : '已加载'}</p>;
-    }
-    renderInApp(<Orders />, { user: { user_id: '1' } });
+    renderInApp(<Orders calls={calls} />, { user: { user_id: '1' } });
     expect(await screen.findByText('已加载')).toBeInTheDocument();
     signOutForTest();
     await repliesLanded();

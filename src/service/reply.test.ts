@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelReadError } from '../models/json_model';
 import { SmsDataModel as Probe } from '../models/smscode_model';
-import { firstDataId, parseRecord, parseReply, parseStatusReply } from './reply';
+import { HttpError } from './http_error';
+import { firstDataId, parseRecord, parseReply, parseStatusReply, replyBody } from './reply';
 
 let printed: string[];
 beforeEach(() => {
@@ -96,5 +97,22 @@ describe('firstDataId', () => {
     [null, null],
   ])('%j gives %j', (data, id) => {
     expect(firstDataId(data)).toBe(id);
+  });
+});
+
+describe('replyBody', () => {
+  it.each<[string, () => Promise<string>, string | null, string[]]>([
+    ['a body', () => Promise.resolve('{"st":1}'), '{"st":1}', []],
+    // The request layer has printed and reported its own failures.
+    ['a failure of the request layer', () => Promise.reject(new HttpError('transport', 'home')), null, []],
+    [
+      'a request that could not be built',
+      () => Promise.reject(new TypeError('no form')),
+      null,
+      ['home failed: TypeError: no form'],
+    ],
+  ])('for %s gives %j and prints %j', async (_case, send, body, lines) => {
+    expect(await replyBody('home', send)).toBe(body);
+    expect(printed).toEqual(lines);
   });
 });

@@ -253,4 +253,59 @@ describe('MomentFeed', () => {
     await expect(reload).resolves.toBeUndefined();
     expect(feed.getSnapshot().moments[0].commentsList?.map((c) => c.commentContent)).toEqual(shown);
   });
+
+  it('tells each subscriber of every change until it unsubscribes', async () => {
+    const { pages, feed } = scriptedServer();
+    const told: string[] = [];
+    const stop = feed.subscribe(() => told.push(`a:${ids(feed).join(',')}`));
+    feed.subscribe(() => told.push(`b:${feed.getSnapshot().unread}`));
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9'], 3));
+    await first;
+    stop();
+    feed.clearUnread();
+    expect(told).toEqual(['a:9', 'b:3', 'b:0']);
+  });
+
+  it('clearUnread sets the count to 0 once; at 0 it tells nobody', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9'], 3));
+    await first;
+    let told = 0;
+    feed.subscribe(() => told++);
+    feed.clearUnread();
+    feed.clearUnread();
+    expect(feed.getSnapshot()).toMatchObject({ unread: 0 });
+    expect(ids(feed)).toEqual(['9']);
+    expect(told).toBe(1);
+  });
+
+  it('reads a reply without lists as an empty page, on the first page and on a pull-up', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer('{"st":1,"data":{"message":2}}');
+    await first;
+    expect(feed.getSnapshot()).toEqual({ moments: [], unread: 2 });
+    const seeded = feed.loadFirst('1001');
+    pages[1].answer(page(['9']));
+    await seeded;
+    const more = feed.loadMore('1001');
+    pages[2].answer('{"st":1,"data":{"message":4}}');
+    await more;
+    expect(ids(feed)).toEqual(['9']);
+    expect(feed.getSnapshot().unread).toBe(4);
+  });
+
+  it('leaves the comments alone when their request fails', async () => {
+    const { pages, comments, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['4']));
+    await first;
+    const before = feed.getSnapshot();
+    const reload = feed.reloadComments('4');
+    comments[0].fail();
+    await expect(reload).resolves.toBeUndefined();
+    expect(feed.getSnapshot()).toBe(before);
+  });
 });
