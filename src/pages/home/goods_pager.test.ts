@@ -71,6 +71,20 @@ describe('GoodsPager with a page size of 24 (home and store grids)', () => {
     expect(server.asked()).toEqual([1, 2]);
     expect(pager.getSnapshot()).toMatchObject({ page: 2, noMore: true });
   });
+
+  it('an empty later page ends the paging: no page after it is asked for', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: 24 });
+    void pager.loadFirst();
+    server.pending[0].resolve(goods('a', 24));
+    await settle();
+    void pager.loadMore();
+    server.pending[1].resolve([]);
+    await settle();
+    void pager.loadMore();
+    expect(server.asked()).toEqual([1, 2]);
+    expect(pager.getSnapshot()).toMatchObject({ page: 1, noMore: true });
+  });
 });
 
 describe('GoodsPager on a new first page (another category chosen)', () => {

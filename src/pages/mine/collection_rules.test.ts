@@ -14,4 +14,8 @@ describe('decideDelete', () => {
   ])('%s sends nothing', (_case, selection, busy, kind) => {
     expect(decideDelete(selection, busy).kind).toBe(kind);
   });
+
+  it('says "请选择商品" when nothing is ticked', () => {
+    expect(decideDelete([], false)).toEqual({ kind: 'nothingTicked', message: '请选择商品' });
+  });
 });
