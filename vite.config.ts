@@ -73,6 +73,11 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test_setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
       testTimeout: 15000,
+      // An error nobody caught fails the run (and, through src/test_setup.ts, the test it came from).
+      dangerouslyIgnoreUnhandledErrors: false,
+      // afterEach hooks in the order written: src/test_setup.ts's (close overlays, unmount, wait for
+      // requests still being answered) runs before a file's own resets of its servers and state.
+      sequence: { hooks: 'list' },
       css: false,
       // Ionic's components get their props and events through @lit/react, whose Node build only renders
       // markup (for servers); the tests take its browser build, as the app does.

@@ -1,7 +1,53 @@
 // The unit tests that `npm run mutate` runs against each mutant: those of the mutated modules.
 import type { UserConfig } from 'vite';
+import type { Reporter, TestModule } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
 import appConfig from './vite.config';
+
+// Plain Node, no Ionic set-up: each mutant reruns these tests, so their start-up is most of the run.
+const nodeTests = [
+  'src/pages/home/goods_pager.test.ts',
+  'src/service/form_encoding.test.ts',
+  'src/models/json_model.test.ts',
+  'src/config/money.test.ts',
+  'src/routers/canonical_path.test.ts',
+  'src/service/reply.test.ts',
+  'src/pages/moment/moment_feed.test.ts',
+  'src/pages/address/region_data.test.ts',
+  'src/pages/**/*_rules.test.ts',
+];
+
+// These render through the app's frame or reach the page's overlays, as the suite runs them.
+const jsdomTests = ['src/pages/common/payment_handoff.test.ts', 'src/provide/query_client.test.tsx'];
+
+/**
+ * A mutant that makes a test file fail while loading (a module that throws as it is imported) leaves
+ * that file with no tests, and Stryker's Vitest runner counts a run without a failed test as the
+ * mutant surviving. This reporter gives such a file one failed test, so the mutant counts as killed.
+ */
+const loadFailuresFail: Reporter = {
+  onTestRunEnd(testModules: ReadonlyArray<TestModule>) {
+    for (const module of testModules) {
+      const file = module.task;
+      if (file.result?.state !== 'fail' || file.tasks.length > 0) continue;
+      file.tasks.push({
+        type: 'test',
+        id: `${file.id}_load`,
+        name: 'loads',
+        mode: 'run',
+        file,
+        suite: file,
+        meta: {},
+        timeout: 0,
+        annotations: [],
+        artifacts: [],
+        tags: [],
+        context: undefined as never,
+        result: { state: 'fail', errors: file.result.errors ?? [{ message: 'the test file did not load' }] },
+      } as unknown as (typeof file.tasks)[number]);
+    }
+  },
+};
 
 export default defineConfig(async (env) => {
   const app = (typeof appConfig === 'function' ? await appConfig(env) : appConfig) as UserConfig & {
@@ -11,28 +57,21 @@ export default defineConfig(async (env) => {
     ...app,
     test: {
       ...app.test,
-      // Plain Node, no Ionic set-up: each mutant reruns these tests, so their start-up is most of the run.
-      environment: 'node',
+      // Each project adds its own (a project's lists are joined to these, not put in their place).
+      include: [],
       setupFiles: [],
-      include: [
-        'src/pages/detailgoodpages/buy_rules.test.ts',
-        'src/pages/home/goods_pager.test.ts',
-        'src/service/form_encoding.test.ts',
-        'src/models/json_model.test.ts',
-        'src/config/money.test.ts',
-        'src/routers/canonical_path.test.ts',
-        'src/pages/mine/sign_rules.test.ts',
-        'src/pages/mine/profile_rules.test.ts',
-        'src/pages/mine/collection_rules.test.ts',
-        'src/pages/order/confirm_order_rules.test.ts',
-        'src/pages/order/order_item_rules.test.ts',
-        'src/pages/address/address_rules.test.ts',
-        'src/pages/store/merchant_rules.test.ts',
-        'src/pages/store/promotion_rules.test.ts',
-        'src/pages/moment/moment_rules.test.ts',
-        'src/pages/message/chat_rules.test.ts',
-        'src/pages/message/conversation_rules.test.ts',
-        'src/pages/message/receive_rules.test.ts',
+      reporters: ['dot', loadFailuresFail],
+      projects: [
+        { extends: true, test: { name: 'node', environment: 'node', include: nodeTests } },
+        {
+          extends: true,
+          test: {
+            name: 'jsdom',
+            environment: 'jsdom',
+            setupFiles: ['src/test_setup.ts'],
+            include: jsdomTests,
+          },
+        },
       ],
     },
   };

@@ -5,7 +5,10 @@ cd "$(dirname "$0")/.."
 
 missing=()
 command -v chromium >/dev/null 2>&1 || missing+=(chromium)
-fc-list 2>/dev/null | grep -qi 'Noto Sans CJK' || missing+=(fonts-noto-cjk)
+# fc-list's output is taken whole before it is searched: piped into `grep -q`, which leaves at the first
+# match, fc-list dies of the closed pipe and pipefail reports the font missing (most runs, at random).
+fonts="$(fc-list : family 2>/dev/null || true)"
+[[ "${fonts,,}" == *'noto sans cjk'* ]] || missing+=(fonts-noto-cjk)
 if [ ${#missing[@]} -gt 0 ]; then
   sudo_cmd=()
   [ "$(id -u)" -eq 0 ] || sudo_cmd=(sudo)

@@ -17,6 +17,7 @@ import { installFakePlatform, type FakePlatform } from './platform/fake_services
 import { installPlatformServices, platformServices } from './platform/services';
 import { createProviders, ProvideScope, type Providers } from './provide/provide_scope';
 import { AppQueryProvider, createQueryClient } from './provide/query_client';
+import { requestsAnswered } from './request_test_support';
 
 export { startDemoServer } from './mock/test_support';
 export { demoApi } from './mock/node';
@@ -172,8 +173,14 @@ export function arrive(path: string): { pathname: string; query: RouteQuery } {
   return { pathname: at < 0 ? path : path.slice(0, at), query: parseQuery(at < 0 ? '' : path.slice(at)) };
 }
 
-/** Lets replies and bus events land. */
+/** 20 ms of real time for replies and bus events to land; `repliesLanded` waits for them instead. */
 export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/**
+ * Lets replies and bus events land: waits until the servers have answered every request and a few
+ * turns have passed with none open, however slow the machine (real timers only).
+ */
+export const repliesLanded = () => act(() => requestsAnswered());
 
 /** Scrolls the list of the page in `pageElement` to its end (jsdom lays nothing out: any scroll is the end). */
 export async function scrollPageToEnd(pageElement: Element): Promise<void> {

@@ -28,8 +28,16 @@ describe('money', () => {
     expect(clientAmount(value)).toBe(shown);
   });
 
-  it('rounds to whole cents', () => {
-    expect(roundToCents(3 * 19.9)).toBe(59.7);
-    expect(roundToCents(0.125)).toBe(0.13);
+  it.each([
+    [3 * 19.9, 59.7],
+    [0.125, 0.13],
+    [1.005, 1.01],
+    // Written with an exponent by JavaScript itself ("1e-7", "1.5e+21"), or only in the source ("1.005e2").
+    [Number('1e-7'), 0],
+    [Number('1.5e21'), 1.5e21],
+    [Number('1.005e2'), 100.5],
+    [Number('1.0049e2'), 100.49],
+  ])('rounds %j half up to whole cents: %j', (value, cents) => {
+    expect(roundToCents(value)).toBe(cents);
   });
 });

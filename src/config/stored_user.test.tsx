@@ -7,7 +7,7 @@ import { memoryUserDb } from '../pages/mine/mine_test_support';
 import { installFakePlatform } from '../platform/fake_services';
 import { parseQuery } from '../routers/route_query';
 import { pageFactory, pages } from '../routers/router_handler';
-import { renderInApp, settle } from '../test_support';
+import { renderInApp, repliesLanded } from '../test_support';
 import { Global } from './global_const';
 import { RoutPath } from './rout_path';
 import { holdUntilStoredUserRead, isStoredUserKnown, storedUserKnown, storedUserRead } from './stored_user';
@@ -48,7 +48,7 @@ describe('the stored user at start-up', () => {
     const waiting = vi.fn();
     void storedUserKnown().then(() => waiting(Global.userModel?.userId));
     const init = Global.init(read);
-    await settle();
+    await repliesLanded();
     expect(waiting).not.toHaveBeenCalled();
     read.finish(user('7'));
     await init;
@@ -62,7 +62,7 @@ describe('the stored user at start-up', () => {
     holdUntilStoredUserRead();
     const read = heldRead();
     const init = Global.init(read);
-    await settle();
+    await repliesLanded();
     Global.updateUserModel(change);
     // The user is known now: nobody waits for the read any more.
     expect(isStoredUserKnown()).toBe(true);
@@ -89,7 +89,7 @@ describe('what waits for the stored user', () => {
     try {
       holdUntilStoredUserRead();
       render(pageFactory(parseQuery('?routePathKey=detail_good&goodsId=101')));
-      await settle();
+      await repliesLanded();
       expect(screen.queryByText(/goods for/)).toBeNull();
       Global.userModel = user('7');
       act(storedUserRead);
@@ -104,7 +104,7 @@ describe('what waits for the stored user', () => {
     const read = vi.spyOn(memoryUserDb, 'getUserInfo');
     const view = renderInApp(<MinePage />);
     act(() => view.providers.homeTabBar.changeIndex(3));
-    await settle();
+    await repliesLanded();
     expect(view.container.querySelector('input, button')).toBeNull();
     expect(read).not.toHaveBeenCalled();
     act(storedUserRead);

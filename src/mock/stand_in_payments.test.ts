@@ -5,6 +5,7 @@ import { FakeWechatService } from '../platform/wechat/fake';
 import { payAliPay, payWechat } from '../service/service_method';
 import { demoApi } from './node';
 import { SettlingAlipay, SettlingWechat } from './stand_in_payments';
+import { requestsAnswered } from '../request_test_support';
 import { startDemoServer } from './test_support';
 
 startDemoServer();
@@ -32,7 +33,7 @@ describe('stand-in payments settle the demo order', () => {
       const pay = decodeWechatPay(await dataOf(payWechat('806')));
 
       await wechat.payWithWeChat({ ...fakeRequest, prepayId: pay.prepayid ?? '' });
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await requestsAnswered();
       expect(seen).toEqual(['0', status]);
       expect(statusOf806()).toBe(status);
     },

@@ -54,6 +54,10 @@ const kinds: [string, FieldKind<unknown>, Case[]][] = [
     [
       ['an integer', 24, 24],
       ['a negative integer', -3, -3],
+      // The server's 64-bit ids at their ends, as JSON.parse rounds them (to ±2^63).
+      ['the largest 64-bit integer', JSON.parse('9223372036854775807'), 2 ** 63],
+      ['the smallest 64-bit integer', JSON.parse('-9223372036854775808'), -(2 ** 63)],
+      ['2^64', JSON.parse('18446744073709551616'), FAILS],
       ['1.0 (JSON cannot tell it from 1)', 1.0, 1],
       ['absent', ABSENT, null],
       ['null', null, null],

@@ -1,10 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, useQuery, useQueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSignedInUser } from '../config/signed_in_user';
-import { renderInApp, signInForTest, signOutForTest } from '../test_support';
-import { usePageQueryKey, useReloadUserQueries, useUserQuery } from './query_client';
+import { renderInApp, repliesLanded, signInForTest, signOutForTest } from '../test_support';
+import { createQueryClient, usePageQueryKey, useReloadUserQueries, useUserQuery } from './query_client';
 
 afterEach(() => signOutForTest());
 
@@ -51,7 +51,7 @@ describe('one query client, the user data keyed by the user', () => {
   it('asks nothing while nobody is signed in', async () => {
     asked.length = 0;
     renderInApp(<KeptAlivePage />, { user: null });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesLanded();
     expect(screen.getByText('无')).toBeInTheDocument();
     expect(asked).toEqual([]);
   });
@@ -142,5 +142,155 @@ describe('useReloadUserQueries', () => {
     expect(await screen.findByText('全部 1 待发货 1 地址 1')).toBeInTheDocument();
     await act(async () => screen.getByRole('button', { name: '刷新订单' }).click());
     expect(await screen.findByText('全部 2 待发货 2 地址 1')).toBeInTheDocument();
+  });
+
+  it("reaches the next user's lists after a change of user, and does nothing with nobody signed in", async () => {
+    renderInApp(<TwoLists />, { user: { user_id: '1' } });
+    expect(await screen.findByText('全部 1 待发货 1 地址 1')).toBeInTheDocument();
+    signInForTest({ user_id: '2' });
+    expect(await screen.findByText('全部 2 待发货 2 地址 2')).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: '刷新订单' }).click());
+    expect(await screen.findByText('全部 3 待发货 3 地址 2')).toBeInTheDocument();
+
+    signOutForTest();
+    await act(async () => screen.getByRole('button', { name: '刷新订单' }).click());
+    await repliesLanded();
+    expect(screen.getByText('全部 0 待发货 0 地址 0')).toBeInTheDocument();
+  });
+});
+
+describe('what the client never does by itself', () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  function Home({ calls }: { calls: string[] }) {
+    const home = useQuery({ queryKey: ['home'], queryFn: async () => `#${calls.push('home')}` });
+    return <p>{home.data ?? (home.isError ? '加载失败' : '加载中')}</p>;
+  }
+
+  it.each([
+    ['the window coming back into focus', (focused: boolean) => focusManager.setFocused(focused)],
+    ['the network coming back', (online: boolean) => onlineManager.setOnline(online)],
+  ])('asks nothing again on %s', async (_event, turn) => {
+    const calls: string[] = [];
+    renderInApp(<Home calls={calls} />);
+    expect(await screen.findByText('#1')).toBeInTheDocument();
+    act(() => turn(false));
+    act(() => turn(true));
+    await repliesLanded();
+    expect(calls).toEqual(['home']);
+  });
+
+  it('tries a failed query once: "加载失败" at once, and no second request later', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    function Failing() {
+      const home = useQuery({
+        queryKey: ['home'],
+        queryFn: async () => {
+          calls++;
+          throw new Error('down');
+        },
+      });
+      return <p>{home.isError ? '加载失败' : '加载中'}</p>;
+    }
+    renderInApp(<Failing />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(calls).toBe(1);
+  });
+
+  it('tries a failed mutation once', async () => {
+    vi.useFakeTimers();
+    const client = createQueryClient();
+    let calls = 0;
+    const mutation = client.getMutationCache().build(client, {
+      mutationFn: async () => {
+        calls++;
+        throw new Error('refused');
+      },
+    });
+    const outcome = mutation.execute(undefined).catch((error: Error) => error.message);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await outcome).toBe('refused');
+    expect(calls).toBe(1);
+  });
+});
+
+describe('useUserQuery per page and per user', () => {
+  function Orders({ calls = [] }: { calls?: string[] }) {
+    const orders = useUserQuery(
+      'orderList',
+      ['-1'],
+      async (shopper) => `${calls.push(shopper.userId ?? '')}`,
+    );
+    return <p>{orders.isError ? '加载失败' : orders.isPending ? '等待登录' : '已加载'}</p>;
+  }
+
+  function GoodsPage({ calls }: { calls: string[] }) {
+    const pageKey = usePageQueryKey();
+    const goods = useUserQuery('goodsInfo', ['12'], async () => `第${calls.push(pageKey)}次`, { pageKey });
+    return <p>{goods.data ?? '加载中'}</p>;
+  }
+
+  it('gives two open copies of one page an entry each, each asked for once', async () => {
+    const calls: string[] = [];
+    const { queryClient } = renderInApp(
+      <>
+        <GoodsPage calls={calls} />
+        <GoodsPage calls={calls} />
+      </>,
+      { user: { user_id: '1' } },
+    );
+    expect(await screen.findByText('第1次')).toBeInTheDocument();
+    expect(await screen.findByText('第2次')).toBeInTheDocument();
+    expect(new Set(calls).size).toBe(2);
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['user', '1', 'goodsInfo', '12'] })).toHaveLength(
+      2,
+    );
+  });
+
+  it('keys a query by user, action and arguments, the page key last when there is one', async () => {
+    const { queryClient } = renderInApp(
+      <>
+        <GoodsPage calls={[]} />
+        <Orders />
+      </>,
+      { user: { user_id: '1' } },
+    );
+    await screen.findByText('第1次');
+    const keys = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey);
+    expect(keys).toContainEqual(['user', '1', 'orderList', '-1']);
+    expect(keys).toContainEqual(['user', '1', 'goodsInfo', '12', expect.stringMatching(/^page-\d+$/)]);
+  });
+
+  it('asks nothing while the page says it is not ready', async () => {
+    const calls: string[] = [];
+    function NotYet() {
+      const goods = useUserQuery('goodsInfo', ['12'], async () => `${calls.push('asked')}`, {
+        enabled: false,
+      });
+      return <p>{goods.isPending ? '等待' : '已加载'}</p>;
+    }
+    renderInApp(<NotYet />, { user: { user_id: '1' } });
+    await repliesLanded();
+    expect(screen.getByText('等待')).toBeInTheDocument();
+    expect(calls).toEqual([]);
+  });
+
+  it('after a sign-out a kept page waits for the next user instead of failing', async () => {
+    const calls: string[] = [];
+    renderInApp(<Orders calls={calls} />, { user: { user_id: '1' } });
+    expect(await screen.findByText('已加载')).toBeInTheDocument();
+    signOutForTest();
+    await repliesLanded();
+    expect(screen.getByText('等待登录')).toBeInTheDocument();
+    expect(calls).toEqual(['1']);
   });
 });

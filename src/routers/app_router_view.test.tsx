@@ -1,14 +1,14 @@
 import { IonApp, IonBackButton, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { lazy, useState, type ComponentType } from 'react';
-import { act } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QELApp } from '../config/global_const';
 import { RoutPath, type RouteValue } from '../config/rout_path';
 import { holdUntilStoredUserRead, storedUserRead } from '../config/stored_user';
 import { createProviders, ProvideScope } from '../provide/provide_scope';
 import { settle, signInForTest, signOutForTest } from '../test_support';
+import { requestsAnswered } from '../request_test_support';
 import { AppRouterView } from './app_router_view';
 import { routeLink } from './route_link';
 import { routerFuture } from './router_future';
@@ -235,7 +235,8 @@ describe('navigateTo and pop', () => {
     expect(await screen.findByText('result: undefined')).toBeInTheDocument();
     await goodsIn;
     const goodsPages = () => screen.getAllByRole('heading', { name: 'detail_good', hidden: true });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A second page would have been pushed by the second tap's own turn; a few turns are enough.
+    await act(() => requestsAnswered());
     expect(goodsPages()).toHaveLength(1);
     // Once the page is in, taps open pages again.
     fireEvent.click(within(topPage()).getByRole('button', { name: 'open goods' }));

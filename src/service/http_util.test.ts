@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../config/qel_toast', () => ({ GKToast: vi.fn() }));
 
 import { GKToast } from '../config/qel_toast';
-import { demoApi, server, type FaultMode } from '../mock/node';
+import { demoApi, server, SLOW_REPLY_MS, type FaultMode } from '../mock/node';
 import { installNodeFormData, samplePhoto, startDemoServer } from '../mock/test_support';
 import {
   BaseModel,
@@ -114,6 +114,8 @@ describe('HttpUtil', () => {
     expect(error.isTimeout).toBe(true);
     expect(lines).toContain('响应超时');
     expect(GKToast).not.toHaveBeenCalled();
+    // The slow server still answers, to no one; a test ends with its handlers done.
+    await vi.advanceTimersByTimeAsync(SLOW_REPLY_MS);
   });
 
   // The Node interceptor reports an upload's progress only with its answer, so here an upload
@@ -129,7 +131,8 @@ describe('HttpUtil', () => {
 
   it('fails an upload that gets nowhere for 30 s as a connect time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.use(http.post(`${API}doUploadImg`, () => delay('infinite')));
+    // Silent for twice the deadline, then an answer to no one (a test ends with its handlers done).
+    server.use(http.post(`${API}doUploadImg`, () => delay(60_000)));
     const pending = failureOf(uploadImage(samplePhoto()));
     await vi.advanceTimersByTimeAsync(29_900);
     expect(lines).not.toContain('连接超时');
@@ -137,6 +140,7 @@ describe('HttpUtil', () => {
     expect((await pending).kind).toBe('connectTimeout');
     expect(lines).toContain('连接超时');
     expect(lines.some((l) => l.startsWith('upload error---------'))).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
   });
 
   it('keeps waiting while the reply is on its way within the deadline', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelReadError } from '../models/json_model';
 import { SmsDataModel as Probe } from '../models/smscode_model';
-import { firstDataId, parseRecord, parseReply, parseStatusReply } from './reply';
+import { HttpError } from './http_error';
+import { firstDataId, parseRecord, parseReply, parseStatusReply, replyBody } from './reply';
 
 let printed: string[];
 beforeEach(() => {
@@ -28,14 +29,27 @@ describe('parseReply', () => {
     if (!read.ok) expect(read.error).toBeInstanceOf(ModelReadError);
     expect(printed).toEqual([`probe reply unreadable: ${reason}`]);
   });
+});
 
-  it('lets a fault that is no reading failure through', () => {
+describe("a reader's own fault", () => {
+  // A bug in a reader is no unreadable reply: it must surface, not be printed and shown as "请求失败".
+  const readers = {
+    parseReply: (reader: typeof Probe) => parseReply('{}', reader, 'probe'),
+    parseRecord: (reader: typeof Probe) => parseRecord({}, reader, 'probe'),
+  };
+  it.each([
+    ['parseReply', TypeError],
+    ['parseReply', SyntaxError],
+    ['parseRecord', TypeError],
+    ['parseRecord', SyntaxError],
+  ] as const)("%s rethrows the reader's %o and prints nothing", (name, Fault) => {
     const broken = {
       fromJson: () => {
-        throw new TypeError('bug');
+        throw new Fault('bug');
       },
-    };
-    expect(() => parseReply('{}', broken, 'probe')).toThrow(TypeError);
+    } as unknown as typeof Probe;
+    expect(() => readers[name](broken)).toThrow(Fault);
+    expect(printed).toEqual([]);
   });
 });
 
@@ -83,5 +97,22 @@ describe('firstDataId', () => {
     [null, null],
   ])('%j gives %j', (data, id) => {
     expect(firstDataId(data)).toBe(id);
+  });
+});
+
+describe('replyBody', () => {
+  it.each<[string, () => Promise<string>, string | null, string[]]>([
+    ['a body', () => Promise.resolve('{"st":1}'), '{"st":1}', []],
+    // The request layer has printed and reported its own failures.
+    ['a failure of the request layer', () => Promise.reject(new HttpError('transport', 'home')), null, []],
+    [
+      'a request that could not be built',
+      () => Promise.reject(new TypeError('no form')),
+      null,
+      ['home failed: TypeError: no form'],
+    ],
+  ])('for %s gives %j and prints %j', async (_case, send, body, lines) => {
+    expect(await replyBody('home', send)).toBe(body);
+    expect(printed).toEqual(lines);
   });
 });

@@ -29,7 +29,8 @@ export function parseReply<T>(body: string, reader: RecordReader<T>, action: str
   try {
     return { ok: true, value: readReply(body, reader) };
   } catch (error) {
-    if (isModelReadError(error) || error instanceof SyntaxError) return unreadable(action, error);
+    // The body's own JSON errors arrive as ModelReadError; a SyntaxError here is the reader's bug.
+    if (isModelReadError(error)) return unreadable(action, error);
     throw error;
   }
 }

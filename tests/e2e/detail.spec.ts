@@ -26,6 +26,15 @@ async function openGoods(page: Page, goodsId = GOODS_ID): Promise<Locator> {
   return detail;
 }
 
+/** A chip's text and frame colours, as drawn. */
+const chipColours = (chip: Locator) =>
+  chip.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { text: style.color, frame: style.borderTopColor };
+  });
+const THEME = { text: 'rgb(244, 98, 98)', frame: 'rgb(244, 98, 98)' };
+const GREY = { text: 'rgb(153, 153, 153)', frame: 'rgb(153, 153, 153)' };
+
 const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ hasText: text });
 const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams);
 
@@ -87,8 +96,14 @@ test.describe('goods detail', () => {
     const sheet = page.locator('.specs');
     await expect(sheet.getByText('请选择规格：')).toBeVisible();
     await expect(sheet.getByRole('radio', { checked: true })).toHaveText('5斤装 75-80mm');
+    const small = sheet.getByRole('radio', { name: '5斤装 75-80mm' });
+    const large = sheet.getByRole('radio', { name: '10斤装 80-85mm' });
+    // The chosen chip's frame and text in the theme colour, the others grey.
+    expect([await chipColours(small), await chipColours(large)]).toEqual([THEME, GREY]);
 
-    await sheet.getByRole('radio', { name: '10斤装 80-85mm' }).click();
+    await large.click();
+    await expect(large).toHaveAttribute('aria-checked', 'true');
+    expect([await chipColours(small), await chipColours(large)]).toEqual([GREY, THEME]);
     await expect(sheet).toContainText('价格：￥69.90');
     await expect(sheet).toContainText('库存：8');
     await sheet.getByRole('button', { name: '增加数量' }).click();

@@ -3,6 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { RoutPath } from '../../config/rout_path';
+import { requestsAnswered } from '../../request_test_support';
 import { AppRouterView } from '../../routers/app_router_view';
 import { routeLink } from '../../routers/route_link';
 
@@ -91,7 +92,8 @@ describe('CommonWebPage', () => {
   ])('ignores %s', async (_case, from, data) => {
     const { frame } = await openWebPage('https://shop.example.cn/');
     post(from === 'frame' ? frame!.contentWindow : window, data);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Messages are delivered as tasks of their own: a few turns of the event loop hand them over.
+    await act(() => requestsAnswered());
     expect(toastMessages()).toEqual([]);
   });
 });

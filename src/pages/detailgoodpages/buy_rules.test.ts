@@ -58,6 +58,18 @@ describe('decideBuy', () => {
     expect(decideBuy(goods(fields), true).kind).toBe(kind);
   });
 
+  it('offers the default specification when the goods has no specification list at all', () => {
+    const bare = DetailGoodModel.fromJson({
+      goods_id: '101',
+      store_buy: '1',
+      limit_num: '1',
+      store_count: '3',
+    });
+    const decision = decideBuy(bare, true);
+    expect(decision.kind).toBe('open');
+    if (decision.kind === 'open') expect(decision.specs).toHaveLength(1);
+  });
+
   it('asks for a sign-in first, does nothing off sale, and offers the default specification', () => {
     expect(decideBuy(goods({}), false)).toEqual({ kind: 'signIn' });
     const offSale = DetailGoodModel.fromJson({ ...goods({}).toJson(), store_buy: '0' });
@@ -74,6 +86,11 @@ describe('the specification sheet', () => {
       selected: { id: 'b' },
       count: 2,
     });
+  });
+
+  it('passes over a specification whose stock is no number when opening', () => {
+    const specs = [spec('a', '多'), spec('b', '5')];
+    expect(openSheet(goods({ limit_num: '1', specs }), specs).selected.id).toBe('b');
   });
 
   it.each([
@@ -103,6 +120,15 @@ describe('the specification sheet', () => {
     });
     expect(pickSpec(goods({}), before, spec('b', '7')).state.count).toBe(5);
   });
+
+  it.each(['三', '2.5', ''])(
+    'a chip whose stock is %j keeps the sheet as it was, saying nothing',
+    (stock) => {
+      const before = state('9', 1);
+      expect(pickSpec(goods({ limit_num: '1' }), before, spec('b', stock))).toEqual({ state: before });
+      expect(pickSpec(goods({ limit_num: '1' }), before, spec('b', stock)).state).toBe(before);
+    },
+  );
 
   it('adds nothing on an unreadable stock', () => {
     const before = state('12abc', 1);

@@ -12,6 +12,7 @@ import {
   recordingRouter,
   type RecordingRouter,
   renderInApp,
+  repliesLanded,
   scriptedServer,
 } from '../../test_support';
 import { goodsOf, signIn, signOut, testUser } from './detail_test_support';
@@ -36,12 +37,11 @@ afterEach(() => {
 });
 
 const collectButton = () => screen.getByRole('button', { name: '收藏' });
+/** The picture the collect button shows: the filled heart when collected, else the outline. */
+const collectPicture = () => collectButton().querySelector('img')?.getAttribute('src');
+const pictureFor = (collected: boolean) =>
+  collected ? /\/images\/detail_collect_true\.png$/ : /\/images\/detail_collect\.png$/;
 const serviceButton = () => screen.getByRole('button', { name: '客服' });
-
-/** Lets every pending request and promise chain run out. */
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
 
 describe('collect', () => {
   it.each([
@@ -81,12 +81,14 @@ describe('collect', () => {
       api.reply({ [action]: { st: 1, msg: 'ok', data: 1 } });
       renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: isSc })} />, { platform });
       expect(collectButton()).toHaveAttribute('aria-pressed', String(isSc === 1));
+      expect(collectPicture()).toMatch(pictureFor(isSc === 1));
 
       fireEvent.click(collectButton());
 
       await waitFor(() => expect(toasts()).toEqual([toast]));
       expect(api.sent.map((r) => [r.action, ownFields(r)])).toEqual([[action, fields]]);
       expect(collectButton()).toHaveAttribute('aria-pressed', after);
+      expect(collectPicture()).toMatch(pictureFor(after === 'true'));
     },
   );
 
@@ -100,7 +102,7 @@ describe('collect', () => {
     renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 0 })} />, { platform });
     fireEvent.click(collectButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
-    await settle();
+    await repliesLanded();
     expect(toasts()).toEqual(expected);
     expect(collectButton()).toHaveAttribute('aria-pressed', 'false');
   });
@@ -128,7 +130,7 @@ describe('collect', () => {
     fireEvent.click(collectButton());
     answer();
     await waitFor(() => expect(toasts()).toEqual(['收藏成功']));
-    await settle();
+    await repliesLanded();
     expect(api.actions()).toEqual(['scgoods']);
   });
 
@@ -137,7 +139,7 @@ describe('collect', () => {
     renderInApp(<DetailBottomBar goods={goodsOf({ is_sc: 1 })} />, { platform });
     fireEvent.click(collectButton());
     fireEvent.click(serviceButton());
-    await settle();
+    await repliesLanded();
     expect(toasts()).toEqual(['请先登录', '请先登录']);
     expect(api.sent).toEqual([]);
     expect(platform.messaging.calls).toEqual([]);
@@ -160,7 +162,7 @@ describe('customer service', () => {
     renderInApp(<DetailBottomBar goods={goods()} />, { platform });
     fireEvent.click(serviceButton());
     await waitFor(() => expect(api.sent).toHaveLength(1));
-    await settle();
+    await repliesLanded();
   }
 
   it.each<[string, unknown, string]>([
@@ -287,11 +289,11 @@ describe('customer service', () => {
     try {
       await tapService(ids);
       expect(router.pushed).toHaveLength(1);
-      await settle();
+      await repliesLanded();
       expect(heard).not.toHaveBeenCalled();
       router.resolveNext();
       await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
-      await settle();
+      await repliesLanded();
       expect(heard).toHaveBeenCalledTimes(1);
       expect(console.log).toHaveBeenCalledWith('应该刷新消息主页面数据');
     } finally {

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
+import { RECEIVE_TIMEOUT_MS } from '../../service/http_util';
 import { TabBarType } from '../../provide/detail_tab_state_provide';
 import { createProviders } from '../../provide/provide_scope';
 import { DetailGoodPage } from './detail_good_page';
@@ -114,12 +115,18 @@ describe('loading the goods', () => {
   });
 
   it('shows nothing and schedules nothing while the request runs', async () => {
-    api.reply({ goodsInfo: () => new Promise(() => undefined) });
-    renderInApp(<DetailGoodPage goodsId="12" />);
+    let answer: (reply: object) => void = () => undefined;
+    api.reply({ goodsInfo: () => new Promise<object>((resolve) => (answer = resolve)) });
+    const view = renderInApp(<DetailGoodPage goodsId="12" />);
     await waitFor(() => expect(api.sent).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    vi.useFakeTimers();
+    // All the time the request has before its reply deadline turns it into a failure.
+    await act(() => vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 100));
     expect(EasyLoading.showError).not.toHaveBeenCalled();
     expect(EasyLoading.dismiss).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    view.unmount();
+    answer({ st: 1, msg: '', data: goodsJson() });
   });
 });
 

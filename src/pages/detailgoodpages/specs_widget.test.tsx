@@ -6,7 +6,13 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { watchScreen } from '../common/screen_metrics';
 import { BuyBtn } from './detail_bottom_bar';
-import { queryOf, recordingRouter, type RecordingRouter, renderInApp } from '../../test_support';
+import {
+  queryOf,
+  recordingRouter,
+  type RecordingRouter,
+  renderInApp,
+  repliesLanded,
+} from '../../test_support';
 import { goodsOf, signIn, signOut } from './detail_test_support';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
@@ -71,7 +77,7 @@ describe('the buy tap', () => {
   ])('%s: %j', async (_name, signedIn, fields, messages) => {
     if (!signedIn) signOut();
     openBuy(fields);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await repliesLanded();
     expect(toasts()).toEqual(messages);
     expect(sheet()).toBeNull();
   });
@@ -249,7 +255,9 @@ describe('the sheet', () => {
     openBuy({ store_count: '9', limit_num: '1' });
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
     await waitFor(() => expect(sheet()).not.toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Once the one sheet is up, a second would have been presented too.
+    await waitFor(() => expect(document.querySelector('ion-modal')).toHaveClass('show-modal'));
+    await repliesLanded();
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
     expect(screen.getAllByText('请选择规格：')).toHaveLength(1);
   });

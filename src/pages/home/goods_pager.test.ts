@@ -23,6 +23,16 @@ async function categoryPager(first: string[]) {
   return { server, pager };
 }
 
+describe('a new GoodsPager', () => {
+  it.each([null, 24])('with page size %s is not failed, before asking or while page 1 is out', (pageSize) => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize });
+    expect(pager.getSnapshot()).toMatchObject({ goods: [], page: 1, failed: false });
+    void pager.loadFirst();
+    expect(pager.getSnapshot().failed).toBe(false);
+  });
+});
+
 describe('GoodsPager without an end (category grids)', () => {
   it('keeps asking for the same page after an empty one, and goes on after a short one', async () => {
     const { server, pager } = await categoryPager(goods('a', 3));
@@ -38,6 +48,42 @@ describe('GoodsPager without an end (category grids)', () => {
     void pager.loadMore();
     expect(server.asked()).toEqual([1, 2, 2, 3]);
     expect(pager.getSnapshot().goods).toEqual(['a1', 'a2', 'a3', 'b1', 'b2']);
+  });
+});
+
+describe('GoodsPager with a page size of 24 (home and store grids)', () => {
+  it.each([
+    [23, true],
+    [24, false],
+    [25, true],
+  ])('a page of %i goods ends the paging: %s', async (count, ends) => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: 24 });
+    void pager.loadFirst();
+    server.pending[0].resolve(goods('a', count));
+    await settle();
+    expect(pager.getSnapshot().noMore).toBe(ends);
+    if (ends) return;
+    void pager.loadMore();
+    server.pending[1].resolve(goods('b', 25));
+    await settle();
+    void pager.loadMore();
+    expect(server.asked()).toEqual([1, 2]);
+    expect(pager.getSnapshot()).toMatchObject({ page: 2, noMore: true });
+  });
+
+  it('an empty later page ends the paging: no page after it is asked for', async () => {
+    const server = scripted();
+    const pager = new GoodsPager({ fetchPage: server.fetchPage, pageSize: 24 });
+    void pager.loadFirst();
+    server.pending[0].resolve(goods('a', 24));
+    await settle();
+    void pager.loadMore();
+    server.pending[1].resolve([]);
+    await settle();
+    void pager.loadMore();
+    expect(server.asked()).toEqual([1, 2]);
+    expect(pager.getSnapshot()).toMatchObject({ page: 1, noMore: true });
   });
 });
 

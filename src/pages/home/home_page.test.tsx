@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
 import { HttpError } from '../../service/http_error';
 import { getHomeData, getHomeRemaiGoods } from '../../service/service_method';
-import { renderInApp, signInForTest, signOutForTest } from '../../test_support';
+import { renderInApp, repliesLanded, signInForTest, signOutForTest } from '../../test_support';
 import { HomePage } from './home_page';
 import { goodsPageBody } from './test_support';
 
@@ -42,10 +42,10 @@ describe('HomePage', () => {
       reply: () => Promise.reject(new HttpError('transport', 'home')),
     },
     { name: 'a bad status', reply: () => Promise.reject(new HttpError('badStatus', 'home', 500)) },
-    {
-      name: 'a reply with st other than 1',
-      reply: () => Promise.resolve(homeBody({ top_imgs: [], cate_list: [] }, 0)),
-    },
+    ...[0, 2, -1].map((st) => ({
+      name: `a reply with st ${st}`,
+      reply: () => Promise.resolve(homeBody({ top_imgs: [], cate_list: [] }, st)),
+    })),
     { name: 'a reply that is not JSON', reply: () => Promise.resolve('<html>502</html>') },
     { name: 'a reply with st 1 but no data', reply: () => Promise.resolve(homeBody(undefined)) },
   ])('shows "加载失败" for $name, without its message, and asks for no goods', async ({ reply }) => {
@@ -99,10 +99,8 @@ describe('HomePage', () => {
     renderHome();
     await waitFor(() => expect(screen.getAllByText(/^货号：/)).toHaveLength(24));
     signInForTest();
-    await act(async () => {
-      eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.SignIn));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    act(() => eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.SignIn)));
+    await repliesLanded();
     signOutForTest();
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getAllByText(/^货号：/)).toHaveLength(24);

@@ -103,9 +103,10 @@ describe('the carousel', () => {
     const { container } = render(<SwiperDiy banners={named(3)} />);
     expect(activeTitle(container)).toBe('banner 1');
     expect(container.querySelectorAll('.swiper-diy__dot')).toHaveLength(3);
-    await act(() => vi.advanceTimersByTimeAsync(AUTOPLAY_MS - 10));
+    // The figures themselves, not the module's constants: a changed interval must fail here.
+    await act(() => vi.advanceTimersByTimeAsync(2990));
     expect(activeDot(container)).toBe(0);
-    await act(() => vi.advanceTimersByTimeAsync(SLIDE_MS + 50));
+    await act(() => vi.advanceTimersByTimeAsync(10 + 300 + 50));
     expect(activeTitle(container)).toBe('banner 2');
     expect(activeDot(container)).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(AUTOPLAY_MS + SLIDE_MS + 50));

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_services';
 import type { PlatformName } from '../../platform/platform_name';
+import { requestsAnswered } from '../../request_test_support';
 import { MapViewPage } from './map_view_page';
 
 vi.mock(import('../../config/qel_toast'), () => ({ GKToast: vi.fn() }));
@@ -38,7 +39,8 @@ function renderPage(platform: PlatformName = 'ios', props: Partial<typeof STORE>
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// The fakes answer through promise chains; a few turns of the event loop run them out.
+const settle = () => act(() => requestsAnswered());
 const mapView = () => fakes.amap.mapViews.at(-1)!;
 
 describe('the map', () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { installFakePlatform } from '../../platform/fake_services';
 import { WebAppInfoService } from '../../platform/app_info/web';
-import { queryOf, renderInApp } from '../../test_support';
+import { queryOf, renderInApp, repliesLanded } from '../../test_support';
 import { AboutUsPage } from './about_us_page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -28,7 +28,7 @@ describe('AboutUsPage', () => {
     platform.appInfo.failsWith = 'APP_INFO_FAILED';
     renderInApp(<AboutUsPage />, { platform });
     expect(await screen.findByText('未获取到当前版本')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesLanded();
     expect(screen.getByText('未获取到当前版本')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '用户服务协议' })).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
 import { Global } from '../../config/global_const';
 import { EasyLoading } from '../../config/loading';
@@ -82,6 +82,8 @@ describe('signIn', () => {
     ['an unreadable reply', 'notJson', TEST_USER.password, 'good', refusedAsFailed, '请求失败', 0],
     ['a store failure', null, TEST_USER.password, 'failing', { kind: 'storeFailed' }, '数据库初始化失败', 0],
   ])('%s', async (_name, reply, password, storeKind, outcome, overlayText, events) => {
+    // The tab is told on a timer, which the test moves on itself (nothing else here waits on one).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     if (typeof reply === 'string') demoApi.setFault('login', reply);
     const store = memoryStore();
     const result = await signIn(TEST_USER.mobile, password, {
@@ -94,9 +96,9 @@ describe('signIn', () => {
     expect(overlay()).toBe(overlayText);
     expect(store.stored.map((user) => user.userId)).toEqual(events ? [TEST_USER.id] : []);
     expect(Global.userModel?.userId ?? null).toBe(events ? TEST_USER.id : null);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.advanceTimersByTimeAsync(SIGN_IN_EVENT_DELAY_MS - 1);
     expect(signIns).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, SIGN_IN_EVENT_DELAY_MS));
+    await vi.advanceTimersByTimeAsync(1);
     expect(signIns).toEqual(events ? [UpdateUserInfoType.SignIn] : []);
   });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateUserInfoEvent, UpdateUserInfoType } from '../../config/event_bus_config';
 import { TEST_USER } from '../../mock/node';
-import { renderInApp, startDemoServer, testUserModel } from '../../test_support';
+import { renderInApp, repliesLanded, startDemoServer, testUserModel } from '../../test_support';
 import { MinePage } from './mine_page';
 import { memoryUserDb } from './mine_test_support';
 import { UnSignPage } from './not_sign_page';
@@ -28,7 +28,7 @@ const signedInPage = () => screen.findByRole('button', { name: /小集/ });
 describe('MinePage', () => {
   it('loads nothing of either form before the tab is first shown', async () => {
     const view = renderInApp(<MinePage />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesLanded();
     expect(view.container.querySelector('input, button')).toBeNull();
     act(() => view.providers.homeTabBar.changeIndex(3));
     expect(await signInForm()).toBeInTheDocument();
@@ -54,7 +54,7 @@ describe('MinePage', () => {
     // The user is stored first; the tab changes only once the event comes, half a second later.
     await waitFor(() => expect(memoryUserDb.stored?.userId).toBe(TEST_USER.id));
     expect(screen.getByRole('button', { name: '登录' })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: /商家认证/ }, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /商家认证/ })).toBeInTheDocument();
 
     await act(() => memoryUserDb.delete());
     eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.SignOut));

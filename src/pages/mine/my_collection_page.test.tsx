@@ -17,7 +17,7 @@ const shownIds = () => [...(demoApi.state.collections.get('1001') ?? [])].revers
 
 async function openCollection(providers = createProviders()) {
   const view = renderInApp(<MyCollectionPage />, { user: {}, providers });
-  await waitFor(() => expect(rowBoxes()).toHaveLength(shownIds().length), { timeout: 3000 });
+  await waitFor(() => expect(rowBoxes()).toHaveLength(shownIds().length));
   return view;
 }
 const allBox = () => screen.getByRole('checkbox', { name: '全选' });
@@ -91,7 +91,7 @@ describe('MyCollectionPage', () => {
     expect(demoApi.requests('cancel_sc')).toHaveLength(1);
     expect(rowBoxes()).toHaveLength(3);
     expect(demoApi.requests('myscList')).toHaveLength(1);
-    await waitFor(() => expect(rowBoxes()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(rowBoxes()).toHaveLength(1));
     expect(shownIds()).toEqual([second]);
     expect(rowBoxes()[0]).not.toBeChecked();
     expect(providers.myCollection.selectedIds).toEqual([]);

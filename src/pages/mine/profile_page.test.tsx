@@ -7,9 +7,9 @@ import { GKToast } from '../../config/qel_toast';
 import { installNodeFormData, samplePhoto } from '../../mock/test_support';
 import type { PhotoSource } from '../common/photo_source_sheet';
 import { PlatformError } from '../../platform/platform_error';
-import { demoApi, renderInApp, startDemoServer, testUserModel } from '../../test_support';
+import { demoApi, renderInApp, repliesLanded, startDemoServer, testUserModel } from '../../test_support';
 import { memoryUserDb } from './mine_test_support';
-import { ProfilePage } from './profile_page';
+import { PROFILE_CLOSE_DELAY_MS, ProfilePage } from './profile_page';
 
 vi.mock('../../sqlite_db/userdb_provider', async () => ({
   userDbProvider: (await import('./mine_test_support')).memoryUserDb,
@@ -50,6 +50,11 @@ const done = () => fireEvent.click(screen.getByRole('button', { name: '完成' }
 const typeName = (entry: HTMLElement, text: string) => fireEvent.change(entry, { target: { value: text } });
 const avatar = () => document.querySelector('.profile-row__avatar img, img.profile-row__avatar');
 const saves = () => demoApi.requests('updated_userinfo');
+// The page closes on a timer: the clock runs on its own (Ionic's overlays and the server's replies need
+// it) and is moved on by the test where the close is due, so no check depends on how fast the machine is.
+const fakeClock = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('ProfilePage', () => {
   it('shows the stored user, and "获取数据失败" while none is stored', async () => {
@@ -93,12 +98,13 @@ describe('ProfilePage', () => {
     typeName(entry, '小集');
     done();
     expect(router.popped).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await repliesLanded();
     expect(saves()).toHaveLength(0);
     expect(events).toEqual([]);
   });
 
   it('saves the name it sent, once, and closes a second later with an update', async () => {
+    fakeClock();
     demoApi.setLatency(150);
     const { entry, router, platform } = await openProfile();
     typeName(entry, '阿集');
@@ -112,7 +118,8 @@ describe('ProfilePage', () => {
     expect(Global.userModel?.username).toBe('阿集');
     expect(platform.messaging.callsOf('updateMyInfo')).toEqual([[{ nickname: '阿集' }]]);
     expect(router.popped).toHaveLength(0);
-    await waitFor(() => expect(events).toEqual([UpdateUserInfoType.Update]), { timeout: 1500 });
+    await pass(PROFILE_CLOSE_DELAY_MS);
+    expect(events).toEqual([UpdateUserInfoType.Update]);
     expect(router.popped).toHaveLength(1);
     done();
     expect(saves()).toHaveLength(1);
@@ -130,6 +137,7 @@ describe('ProfilePage', () => {
   });
 
   it('with a picture: the uploaded address becomes the avatar everywhere', async () => {
+    fakeClock();
     const { platform } = await openProfile();
     platform.imagePicker.outcomes.push({ path: '/gallery/me.jpg', blob: samplePhoto() });
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
@@ -142,10 +150,12 @@ describe('ProfilePage', () => {
     expect(platform.messaging.callsOf('updateMyInfo')).toEqual([
       [{ nickname: '小集', extras: { avatarUrl: headPic } }],
     ]);
-    await waitFor(() => expect(events).toEqual([UpdateUserInfoType.Update]), { timeout: 1500 });
+    await pass(PROFILE_CLOSE_DELAY_MS);
+    expect(events).toEqual([UpdateUserInfoType.Update]);
   });
 
   it('stays open with the old user when the store cannot write; the next tap tries again', async () => {
+    fakeClock();
     const { entry, router } = await openProfile();
     vi.spyOn(memoryUserDb, 'update').mockRejectedValueOnce(new Error('disk full'));
     typeName(entry, '阿集');
@@ -153,12 +163,14 @@ describe('ProfilePage', () => {
     await waitFor(() => expect(toasts()).toEqual(['修改成功', '保存用户信息失败']));
     expect(Global.userModel?.username).toBe('小集');
     expect(memoryUserDb.stored?.username).toBe('小集');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await pass(PROFILE_CLOSE_DELAY_MS + 100);
     expect(router.popped).toHaveLength(0);
     expect(events).toEqual([]);
     done();
     await waitFor(() => expect(saves()).toHaveLength(2));
-    await waitFor(() => expect(events).toEqual([UpdateUserInfoType.Update]), { timeout: 1500 });
+    await waitFor(() => expect(memoryUserDb.stored?.username).toBe('阿集'));
+    await pass(PROFILE_CLOSE_DELAY_MS);
+    expect(events).toEqual([UpdateUserInfoType.Update]);
   });
 });
 
@@ -180,6 +192,7 @@ describe('ProfilePage sign-out', () => {
   });
 
   it('"确定" empties the store, logs messaging out, and a second later closes with a sign-out', async () => {
+    fakeClock();
     const { router, platform } = await openProfile();
     const emptyStore = memoryUserDb.delete;
     let deletedAt = 0;
@@ -194,13 +207,15 @@ describe('ProfilePage sign-out', () => {
     expect(Global.userModel).toBeNull();
     expect(platform.messaging.methodsCalled).toContain('logout');
     expect(router.popped).toHaveLength(0);
-    await waitFor(() => expect(events).toEqual([UpdateUserInfoType.SignOut]), { timeout: 1500 });
-    expect(Date.now() - deletedAt).toBeGreaterThanOrEqual(1000);
+    await pass(PROFILE_CLOSE_DELAY_MS);
+    expect(events).toEqual([UpdateUserInfoType.SignOut]);
+    expect(Date.now() - deletedAt).toBeGreaterThanOrEqual(PROFILE_CLOSE_DELAY_MS);
     expect(router.popped).toHaveLength(1);
     expect(EasyLoading.isShowing).toBe(false);
   });
 
   it('a store that cannot delete says so and keeps the page and the user', async () => {
+    fakeClock();
     const { router, platform } = await openProfile();
     vi.spyOn(memoryUserDb, 'delete').mockRejectedValueOnce(new Error('locked'));
     signOutTap();
@@ -209,7 +224,7 @@ describe('ProfilePage sign-out', () => {
     expect(EasyLoading.isShowing).toBe(false);
     expect(Global.userModel).not.toBeNull();
     expect(platform.messaging.methodsCalled).not.toContain('logout');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await pass(PROFILE_CLOSE_DELAY_MS + 100);
     expect(router.popped).toHaveLength(0);
     expect(events).toEqual([]);
   });

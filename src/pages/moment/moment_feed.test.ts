@@ -182,4 +182,130 @@ describe('MomentFeed', () => {
     await reload;
     expect(feed.getSnapshot()).toBe(before);
   });
+
+  it.each([
+    ['carries a count', 5, 5],
+    ['carries none', undefined, 0],
+  ])('a pull-up page that %s sets the unread count from it', async (_case, message, unread) => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9'], 2));
+    await first;
+    const more = feed.loadMore('1001');
+    pages[1].answer(JSON.stringify({ st: 1, data: { message, lists: [{ id: '8', comments_list: [] }] } }));
+    await more;
+    expect(feed.getSnapshot().unread).toBe(unread);
+    expect(ids(feed)).toEqual(['9', '8']);
+  });
+
+  it('a stale pull-up landing leaves the newer one out, so the same page is not asked twice', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9', '8']));
+    await first;
+    const stale = feed.loadMore('1001');
+    const refresh = feed.loadFirst('1001');
+    pages[2].answer(page(['12', '11']));
+    await refresh;
+    const newer = feed.loadMore('1001');
+    pages[1].answer(page(['7']));
+    await stale;
+    void feed.loadMore('1001');
+    expect(pages.map((p) => p.minId)).toEqual([null, '8', null, '11']);
+    pages[3].answer(page(['10']));
+    await newer;
+    expect(ids(feed)).toEqual(['12', '11', '10']);
+  });
+
+  it('clear() voids a pull-up in flight and lets the next one go out at once', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9']));
+    await first;
+    const voided = feed.loadMore('1001');
+    feed.clear();
+    const next = feed.loadMore('1001');
+    expect(pages.map((p) => p.minId)).toEqual([null, '9', null]);
+    pages[1].answer(page(['8'], 4));
+    await voided;
+    pages[2].answer(page(['30'], 1));
+    await next;
+    expect(feed.getSnapshot()).toMatchObject({ unread: 1 });
+    expect(ids(feed)).toEqual(['30']);
+  });
+
+  it.each([
+    ['no data', { st: 1 }, []],
+    ['null data', { st: 1, data: null }, []],
+    ['an object for data', { st: 1, data: { id: 'c9', comment_content: '一条' } }, ['旧的']],
+  ])('a comments reply with %s', async (_case, reply, shown) => {
+    const { pages, comments, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(
+      JSON.stringify({
+        st: 1,
+        data: { lists: [{ id: '4', comments_list: [{ id: 'c1', comment_content: '旧的' }] }] },
+      }),
+    );
+    await first;
+    const reload = feed.reloadComments('4');
+    comments[0].answer(JSON.stringify(reply));
+    await expect(reload).resolves.toBeUndefined();
+    expect(feed.getSnapshot().moments[0].commentsList?.map((c) => c.commentContent)).toEqual(shown);
+  });
+
+  it('tells each subscriber of every change until it unsubscribes', async () => {
+    const { pages, feed } = scriptedServer();
+    const told: string[] = [];
+    const stop = feed.subscribe(() => told.push(`a:${ids(feed).join(',')}`));
+    feed.subscribe(() => told.push(`b:${feed.getSnapshot().unread}`));
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9'], 3));
+    await first;
+    stop();
+    feed.clearUnread();
+    expect(told).toEqual(['a:9', 'b:3', 'b:0']);
+  });
+
+  it('clearUnread sets the count to 0 once; at 0 it tells nobody', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['9'], 3));
+    await first;
+    let told = 0;
+    feed.subscribe(() => told++);
+    feed.clearUnread();
+    feed.clearUnread();
+    expect(feed.getSnapshot()).toMatchObject({ unread: 0 });
+    expect(ids(feed)).toEqual(['9']);
+    expect(told).toBe(1);
+  });
+
+  it('reads a reply without lists as an empty page, on the first page and on a pull-up', async () => {
+    const { pages, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer('{"st":1,"data":{"message":2}}');
+    await first;
+    expect(feed.getSnapshot()).toEqual({ moments: [], unread: 2 });
+    const seeded = feed.loadFirst('1001');
+    pages[1].answer(page(['9']));
+    await seeded;
+    const more = feed.loadMore('1001');
+    pages[2].answer('{"st":1,"data":{"message":4}}');
+    await more;
+    expect(ids(feed)).toEqual(['9']);
+    expect(feed.getSnapshot().unread).toBe(4);
+  });
+
+  it('leaves the comments alone when their request fails', async () => {
+    const { pages, comments, feed } = scriptedServer();
+    const first = feed.loadFirst('1001');
+    pages[0].answer(page(['4']));
+    await first;
+    const before = feed.getSnapshot();
+    const reload = feed.reloadComments('4');
+    comments[0].fail();
+    await expect(reload).resolves.toBeUndefined();
+    expect(feed.getSnapshot()).toBe(before);
+  });
 });

@@ -10,7 +10,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake_serv
 import { PlatformError } from '../../platform/platform_error';
 import { firstValue, parseQuery } from '../../routers/route_query';
 import { AppRouterView } from '../../routers/app_router_view';
-import { renderInApp } from '../../test_support';
+import { renderInApp, repliesLanded } from '../../test_support';
 
 await installNodeFormData();
 const printed = startDemoServer();
@@ -120,7 +120,7 @@ describe('ScanGoodPage', () => {
     const navigateTo = watchNavigation();
     fireEvent.click(shutter());
     await waitFor(() => expect(demoApi.requests('imageSeach')).toHaveLength(uploads));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await repliesLanded();
     expect(navigateTo).not.toHaveBeenCalled();
   });
 

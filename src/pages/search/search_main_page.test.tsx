@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,9 +9,10 @@ import { GKToast } from '../../config/qel_toast';
 import { demoApi, server } from '../../mock/node';
 import { startDemoServer } from '../../mock/test_support';
 import { installFakePlatform } from '../../platform/fake_services';
+import { fewTurns } from '../../request_test_support';
 import { routeLink } from '../../routers/route_link';
 import { AppRouterView } from '../../routers/app_router_view';
-import { renderInApp } from '../../test_support';
+import { renderInApp, repliesLanded } from '../../test_support';
 
 startDemoServer();
 beforeEach(() => {
@@ -65,7 +66,7 @@ describe('SearchMainPage: what a search sends', () => {
     await openSearch('0');
     fireEvent.change(field(), { target: { value: '苹果' } });
     fireEvent.keyDown(field(), { key: 'Enter' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await repliesLanded();
     expect(searches()).toHaveLength(0);
   });
 });
@@ -124,7 +125,7 @@ describe('SearchMainPage: what it shows', () => {
     arrange();
     search('苹果');
     await waitFor(() => expect(searches()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await repliesLanded();
     expect(cardNames()).toEqual(['泰国金枕头榴莲 整个3-4斤']);
     if (toast) expect(GKToast).toHaveBeenCalledWith(toast);
     expect(GKToast).not.toHaveBeenCalledWith(expect.stringMatching(/成功/));
@@ -145,7 +146,8 @@ describe('SearchMainPage: what it shows', () => {
     await waitFor(() => expect(keywords).toEqual(['苹果']));
     fireEvent.click(screen.getByText('搜索'));
     search('香蕉');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first reply is held back on purpose: only turns of the event loop can pass here.
+    await act(() => fewTurns());
     expect(keywords).toEqual(['苹果']);
     // What was typed meanwhile stays for the next press.
     expect(field().value).toBe('香蕉');

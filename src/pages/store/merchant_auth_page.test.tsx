@@ -5,9 +5,14 @@ import { Global } from '../../config/global_const';
 import { EasyLoading } from '../../config/loading';
 import type { FaultMode } from '../../mock/control';
 import type { UserModel } from '../../models/signin_model';
-import { demoApi, renderInApp, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, repliesLanded, startDemoServer } from '../../test_support';
 import { bindMerchant, BindText } from './merchant_actions';
 import { CLOSE_AFTER_BIND_MS, MerchantAuthPage } from './merchant_auth_page';
+
+// The page closes on a timer: the clock runs on its own (the overlay and the replies need it) and the
+// test moves it on where the close is due, so no check depends on how fast the machine is.
+const fakeClock = () => vi.useFakeTimers({ shouldAdvanceTime: true });
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 // What happens, in order: stored users, toasts and events.
 const log = vi.hoisted(() => [] as string[]);
@@ -71,6 +76,7 @@ describe('MerchantAuthPage', () => {
   });
 
   it('binds: stored, then "绑定成功" and the event at once, closed a second later; no password printed', async () => {
+    fakeClock();
     const { fill, bind, router } = open();
     fill(FREE_STORE.account, FREE_STORE.password);
     bind();
@@ -79,7 +85,8 @@ describe('MerchantAuthPage', () => {
     expect(Global.userModel?.isMerchant).toBe(true);
     expect(overlayShown()).toBe(false);
     expect(router.popped).toEqual([]);
-    await waitFor(() => expect(router.popped).toEqual([undefined]), { timeout: CLOSE_AFTER_BIND_MS + 500 });
+    await pass(CLOSE_AFTER_BIND_MS);
+    expect(router.popped).toEqual([undefined]);
     expect(lines).toContain('数据库更新成功');
     expect(lines.join('\n')).not.toContain(FREE_STORE.password);
     const sent = demoApi.requests('userShop')[0].fields;
@@ -97,18 +104,18 @@ describe('MerchantAuthPage', () => {
     bind();
     await waitFor(() => expect(log).toContain('event Update'));
     bind();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesLanded();
     expect(demoApi.requests('userShop')).toHaveLength(1);
   });
 
   it('a page left within the second does not close what is on top then', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fakeClock();
     const { fill, bind, router, unmount } = open();
     fill(FREE_STORE.account, FREE_STORE.password);
     bind();
     await waitFor(() => expect(log).toContain('event Update'));
     unmount();
-    await act(() => vi.advanceTimersByTimeAsync(CLOSE_AFTER_BIND_MS * 2));
+    await pass(CLOSE_AFTER_BIND_MS * 2);
     expect(router.popped).toEqual([]);
   });
 
@@ -137,6 +144,7 @@ describe('MerchantAuthPage', () => {
   });
 
   it('a failed store write says so instead of "绑定成功", fires nothing and stays', async () => {
+    fakeClock();
     storeFails.next = true;
     const { fill, bind, router } = open();
     fill(FREE_STORE.account, FREE_STORE.password);
@@ -144,7 +152,7 @@ describe('MerchantAuthPage', () => {
     await waitFor(() => expect(log).toEqual([BindText.storeFailed]));
     expect(Global.userModel?.storeId).toBe('0');
     expect(lines.some((line) => line.startsWith('数据库更新失败'))).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_BIND_MS + 100)));
+    await pass(CLOSE_AFTER_BIND_MS + 100);
     expect(router.popped).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { MERCHANT_USER } from '../../mock/node';
 import type { AlipayResult } from '../../platform/alipay/types';
 import { installFakePlatform } from '../../platform/fake_services';
 import { routeLink } from '../../routers/route_link';
-import { demoApi, renderInApp, settle, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, repliesLanded, startDemoServer } from '../../test_support';
 import { MerchantCharge } from './merchant_charge_page';
 
 vi.mock('../../config/qel_toast', () => ({ GKToast: vi.fn() }));
@@ -45,7 +45,7 @@ describe('MerchantCharge', () => {
     type(amount);
     sure();
     expect(toasts()).toEqual([message]);
-    await settle();
+    await repliesLanded();
     expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull();
     expect(demoApi.requests('userShopMoney')).toEqual([]);
     expect(lines).toContain('点击了缴费按钮');
@@ -97,9 +97,7 @@ describe('MerchantCharge', () => {
     type('20');
     await payWith('微信支付');
     await waitFor(() => expect(toasts()).toEqual(['演示故障：服务器拒绝了本次请求']));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull());
     expect(platform.wechat.payRequests).toEqual([]);
     expect(router.popped).toEqual([]);
     expect(screen.getByLabelText('缴费金额')).toHaveValue('20');
@@ -113,10 +111,10 @@ describe('MerchantCharge', () => {
     type('20');
     await payWith('支付宝支付');
     await waitFor(() => expect(demoApi.requests('alipayPayShop')).toHaveLength(1));
-    await settle();
+    await repliesLanded();
     unmount();
     answer({ resultStatus: '9000' });
-    await settle();
+    await repliesLanded();
     expect(router.pushed).toEqual([]);
     expect(router.replaced).toEqual([]);
     expect(toasts()).toEqual([]);

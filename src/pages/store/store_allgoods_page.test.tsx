@@ -4,7 +4,7 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { HttpError } from '../../service/http_error';
 import { getStoreAllGoods, getStoreInfoGoods } from '../../service/service_method';
-import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle } from '../../test_support';
+import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, repliesLanded } from '../../test_support';
 import { goodsPageBody } from '../home/test_support';
 import { StoreAllGoodsPage } from './store_allgoods_page';
 
@@ -44,7 +44,7 @@ describe('StoreAllGoodsPage', () => {
     let answer: (body: string) => void = () => undefined;
     storeInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderInApp(<StoreAllGoodsPage store_id="1" />);
-    await settle();
+    await repliesLanded();
     expect(title()).toBe('店铺');
     expect(screen.getByText('加载中')).toBeInTheDocument();
     answer(storeBody);

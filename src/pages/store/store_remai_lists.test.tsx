@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RoutPath } from '../../config/rout_path';
 import { MERCHANT_USER, server } from '../../mock/node';
 import { routeLink } from '../../routers/route_link';
-import { demoApi, renderInApp, settle, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, repliesLanded, startDemoServer } from '../../test_support';
 import { StoreRemaiGoodPage } from './store_remai_good_page';
 import { StoreRemaiOrderPage } from './store_remai_order_page';
 
@@ -67,7 +67,7 @@ describe('StoreRemaiOrderPage', () => {
     demoApi.setFault('remaiOrders', fault);
     renderInApp(<StoreRemaiOrderPage />, { user: merchant });
     await waitFor(() => expect(demoApi.requests('remaiOrders')).toHaveLength(1));
-    await settle();
+    await repliesLanded();
     expect(cards()).toEqual([]);
     expect(screen.queryByText(/演示故障/)).toBeNull();
   });
@@ -99,7 +99,7 @@ describe('StoreRemaiGoodPage', () => {
     demoApi.setFault('remaiGoods', fault);
     renderInApp(<StoreRemaiGoodPage />, { user: merchant });
     await waitFor(() => expect(demoApi.requests('remaiGoods')).toHaveLength(1));
-    await settle();
+    await repliesLanded();
     expect(rows()).toEqual([]);
     expect(lines.includes('请求失败')).toBe(printed);
   });

@@ -7,7 +7,7 @@ import { StoreRemaiCateGoodModel } from '../../models/store_remai_cate_good_base
 import { installFakePlatform } from '../../platform/fake_services';
 import { createProviders } from '../../provide/provide_scope';
 import { userQueryKey } from '../../provide/query_client';
-import { demoApi, renderInApp, settle, startDemoServer } from '../../test_support';
+import { demoApi, renderInApp, repliesLanded, settle, startDemoServer } from '../../test_support';
 import type { PromotionOffer } from '../remai/remai_actions';
 import { StoreTuiGuangPayPage } from './store_tuiguang_pay_page';
 
@@ -152,7 +152,7 @@ describe('StoreTuiGuangPayPage', () => {
     await payWith('微信支付');
     await waitFor(() => expect(platform.wechat.listenerCount).toBe(1));
     sure();
-    await settle();
+    await repliesLanded();
     expect(screen.queryByRole('button', { name: '支付宝支付' })).toBeNull();
     expect(demoApi.requests('remaiAdd')).toHaveLength(1);
     platform.wechat.emit({ type: 'pay', errCode: 0 });

@@ -5,7 +5,7 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCatePage } from './sub_cate_page';
-import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle } from '../../test_support';
+import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, repliesLanded } from '../../test_support';
 import { cate, cateBody, goodsServer, type GoodsRequest } from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
@@ -39,7 +39,7 @@ async function openPage() {
   const view = renderInApp(<SubCatePage main_cate_id={MAIN} />);
   await waitFor(() => expect(chips().length).toBeGreaterThan(0));
   await waitFor(() => expect(server.requests.length).toBe(1));
-  await settle();
+  await repliesLanded();
   return view;
 }
 
@@ -87,7 +87,7 @@ describe('the chip band', () => {
     expect(highlighted()).toBe('全部');
     expect(asked()).toEqual([`${MAIN}:0:1`]);
     fireEvent.click(chip('全部'));
-    await settle();
+    await repliesLanded();
     expect(asked()).toEqual([`${MAIN}:0:1`]);
   });
 
@@ -99,7 +99,7 @@ describe('the chip band', () => {
     serve([cate('11', '新鲜水果', 0), cate('12', '时令蔬菜', hasChild)]);
     await openPage();
     fireEvent.click(chip('时令蔬菜'));
-    await settle();
+    await repliesLanded();
     if (opens) {
       expect(opened).toHaveLength(1);
       expect(opened[0].startsWith(RoutPath.buildPath(RoutPath.sub_cate_three_page) + '&')).toBe(true);
@@ -117,14 +117,14 @@ describe('the chip band', () => {
     serve([cate('11', '新鲜水果', 1), cate('12', '时令蔬菜', 0)]);
     await openPage();
     fireEvent.click(chip('新鲜水果'));
-    await settle();
+    await repliesLanded();
     expect(queryOf(opened[0])).toMatchObject({ cate_id: '11', super_cate_id: '1' });
   });
 
   it('tapping the highlighted chip sends nothing and shows no overlay', async () => {
     await openPage();
     fireEvent.click(chip('新鲜水果'));
-    await settle();
+    await repliesLanded();
     expect(asked()).toEqual(['11:0:1']);
     expect(overlay).not.toHaveBeenCalled();
   });
@@ -133,11 +133,11 @@ describe('the chip band', () => {
     const view = await openPage();
     fireEvent.click(chip('全部'));
     await waitFor(() => expect(highlighted()).toBe('全部'));
-    await settle();
+    await repliesLanded();
     expect(overlay).toHaveBeenCalledWith('');
     await scrollPageToEnd(view.container);
     fireEvent.click(chip('肉禽蛋品'));
-    await settle();
+    await repliesLanded();
     expect(asked()).toEqual(['11:0:1', `${MAIN}:1:1`, `${MAIN}:1:2`, '13:0:1']);
     expect(shownGoodsIds()).toEqual([13101, 13102, 13103, 13104, 13105]);
   });
@@ -167,13 +167,13 @@ describe('paging', () => {
     server.hold(true);
     await scrollPageToEnd(view.container);
     fireEvent.click(chip('时令蔬菜'));
-    await settle();
+    await repliesLanded();
     expect(asked()).toEqual(['11:0:1', '11:0:2', '12:0:1']);
     const [stale, fresh] = server.held;
     fresh.release(4);
-    await settle();
+    await repliesLanded();
     stale.release(6);
-    await settle();
+    await repliesLanded();
     expect(shownGoodsIds()).toEqual([12101, 12102, 12103, 12104]);
 
     server.hold(false);
@@ -185,14 +185,14 @@ describe('paging', () => {
     await openPage();
     server.hold(true);
     fireEvent.click(chip('时令蔬菜'));
-    await settle();
+    await repliesLanded();
     fireEvent.click(chip('肉禽蛋品'));
-    await settle();
+    await repliesLanded();
     const [first, second] = server.held;
     second.release(2);
-    await settle();
+    await repliesLanded();
     first.release(3);
-    await settle();
+    await repliesLanded();
     expect(highlighted()).toBe('肉禽蛋品');
     expect(shownGoodsIds()).toEqual([13101, 13102]);
   });
@@ -202,7 +202,7 @@ describe('paging', () => {
     const view = await openPage();
     const dismiss = vi.spyOn(EasyLoading, 'dismiss');
     fireEvent.click(chip('时令蔬菜'));
-    await settle();
+    await repliesLanded();
     expect(dismiss).toHaveBeenCalled();
     expect(highlighted()).toBe('时令蔬菜');
     expect(shownGoodsIds()).toEqual([11101, 11102]);
@@ -243,8 +243,8 @@ describe('without a category reply', () => {
     async (_, reply) => {
       vi.mocked(getCateData).mockImplementation(reply);
       renderInApp(<SubCatePage main_cate_id={MAIN} />);
-      await settle();
-      await settle();
+      await repliesLanded();
+      await repliesLanded();
       expect(chips()).toEqual([]);
       expect(server.requests).toEqual([]);
       fireEvent.click(screen.getByRole('button', { name: '请输入关键词搜索' }));
@@ -262,8 +262,8 @@ describe('without a category reply', () => {
       vi.mocked(getCateData).mockImplementation(real.getCateData);
       const sent = vi.spyOn(globalThis, 'fetch');
       renderInApp(<SubCatePage main_cate_id={id} />);
-      await settle();
-      await settle();
+      await repliesLanded();
+      await repliesLanded();
       expect(vi.mocked(getCateData)).toHaveBeenCalledWith(id);
       expect(sent).not.toHaveBeenCalled();
       expect(chips()).toEqual([]);

@@ -4,7 +4,7 @@ import { RoutPath } from '../../config/rout_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCateThreePage } from './sub_cate_three_page';
-import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, settle } from '../../test_support';
+import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, repliesLanded } from '../../test_support';
 import { cate, cateBody, goodsServer } from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
@@ -56,7 +56,7 @@ async function openPages(count = 1) {
   );
   await waitFor(() => expect(pages().every((p) => chipsOf(p).length > 0)).toBe(true));
   await waitFor(() => expect(server.requests).toHaveLength(count));
-  await settle();
+  await repliesLanded();
   return pages();
 }
 
@@ -74,7 +74,7 @@ describe('SubCateThreePage', () => {
   it('always sends is_all "0", choosing and loading more alike', async () => {
     const [page] = await openPages();
     fireEvent.click(chipIn(page, '热带水果'));
-    await settle();
+    await repliesLanded();
     await scrollPageToEnd(page);
     expect(asked()).toEqual(['111:0:1', '113:0:1', '113:0:2']);
     expect(highlightedIn(page)).toBe('热带水果');
@@ -83,7 +83,7 @@ describe('SubCateThreePage', () => {
   it('a chip with sub-categories opens a further third-level page under its parent', async () => {
     const [page] = await openPages();
     fireEvent.click(chipIn(page, '进口水果'));
-    await settle();
+    await repliesLanded();
     expect(opened[0].startsWith(RoutPath.buildPath(RoutPath.sub_cate_three_page) + '&')).toBe(true);
     expect(queryOf(opened[0])).toMatchObject({ cate_id: '114', super_cate_id: '11' });
   });
@@ -94,7 +94,7 @@ describe('SubCateThreePage', () => {
   ])('searches in super_cate_id %s', async (_, cateList) => {
     serve(cateList);
     renderInApp(<SubCateThreePage cate_id="11" super_cate_id="1" />);
-    await settle();
+    await repliesLanded();
     fireEvent.click(screen.getByRole('button', { name: '请输入关键词搜索' }));
     expect(queryOf(opened[0])).toMatchObject({ routePathKey: RoutPath.search_main_page, cate_id: '1' });
   });
@@ -102,8 +102,8 @@ describe('SubCateThreePage', () => {
   it('a reply with no sub-categories leaves the bar alone: no chips, no goods asked', async () => {
     serve([]);
     renderInApp(<SubCateThreePage cate_id="11" super_cate_id="1" />);
-    await settle();
-    await settle();
+    await repliesLanded();
+    await repliesLanded();
     expect(document.querySelectorAll('.sub-cate-chip')).toHaveLength(0);
     expect(server.requests).toEqual([]);
   });
@@ -113,7 +113,7 @@ describe('two third-level pages on the stack', () => {
   it('a chip chosen on the upper one changes nothing below', async () => {
     const [lower, upper] = await openPages(2);
     fireEvent.click(chipIn(upper, '柑橘橙柚'));
-    await settle();
+    await repliesLanded();
     expect(asked()).toEqual(['111:0:1', '111:0:1', '112:0:1']);
     expect(highlightedIn(upper)).toBe('柑橘橙柚');
     expect(highlightedIn(lower)).toBe('苹果梨子');
