@@ -1,6 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBusEvent } from '../../config/bus_hooks';
-import { UpdateAddressEvent } from '../../config/event_bus_config';
 import { QELApp } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
 import { AddressListModel, type AddressModel } from '../../models/address_model';
@@ -37,7 +35,6 @@ export default function AddressManagePage({ action }: { action: AddressWidgetAct
   );
   useLoadingOverlay(list, { showWhileLoading: true });
   const reload = useReloadUserQueries();
-  useBusEvent(UpdateAddressEvent, () => void reload('userAddress'));
   const { contentRef, scrollElement } = useIonContentScroll();
   // The first tap closes the page; a second one would close the page beneath it too. The task never
   // ends: the page is on its way out.
@@ -79,7 +76,14 @@ export default function AddressManagePage({ action }: { action: AddressWidgetAct
             reach={0}
             // A reply may repeat an address; the position keeps the keys apart.
             itemKey={(index, address) => `${index}:${address.userAddressId ?? ''}`}
-            row={(address) => <AddressWidget action={action} address={address} onChoose={choose} />}
+            row={(address) => (
+              <AddressWidget
+                action={action}
+                address={address}
+                onChoose={choose}
+                onDeleted={() => void reload('userAddress')}
+              />
+            )}
           />
         )}
       </IonContent>

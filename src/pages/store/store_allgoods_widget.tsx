@@ -4,7 +4,7 @@ import { getStoreAllGoods } from '../../service/service_method';
 import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
 import { readReply } from '../../models/json_model';
 import { PageMessage } from '../common/page_message';
-import { PagedGoodsGrid, type LoadMoreEventClass } from '../home/paged_goods_grid';
+import { ScrollPagedGoodsGrid } from '../common/scroll_paged_goods_grid';
 import { ProductWidget } from '../common/product_widget';
 
 /**
@@ -19,13 +19,11 @@ export function readStoreGoodsPage(body: string, page: number): HomeReMaiModel[]
 
 export interface StoreAllGoodsWidgetProps {
   storeId: string;
-  /** The page's own load-more event class. */
-  loadMoreEvent: LoadMoreEventClass;
   scrollParent: HTMLElement | null;
 }
 
 /** A store's goods, 24 to a page, appended at the end of the list until a page holds fewer. */
-export function StoreAllGoodsWidget({ storeId, loadMoreEvent, scrollParent }: StoreAllGoodsWidgetProps) {
+export function StoreAllGoodsWidget({ storeId, scrollParent }: StoreAllGoodsWidgetProps) {
   const fetchPage = useCallback(
     async (page: number) => readStoreGoodsPage(await getStoreAllGoods(page, storeId), page),
     [storeId],
@@ -35,10 +33,9 @@ export function StoreAllGoodsWidget({ storeId, loadMoreEvent, scrollParent }: St
     [],
   );
   return (
-    <PagedGoodsGrid
+    <ScrollPagedGoodsGrid
       fetchPage={fetchPage}
       pageSize={24}
-      loadMoreEvent={loadMoreEvent}
       scrollParent={scrollParent}
       renderItem={renderItem}
       failure={<PageMessage text="加载失败" />}
