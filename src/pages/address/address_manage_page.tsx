@@ -1,25 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { QELApp } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
-import { AddressListModel, type AddressModel } from '../../models/address_model';
+import type { AddressModel } from '../../models/address_model';
 import { usePageQueryKey, useReloadUserQueries, useUserQuery } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';
-import { parseReply } from '../../service/reply';
-import { getAddressListData } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { useOneAtATime } from '../common/one_at_a_time';
 import { PageList } from '../common/page_list';
 import { useIonContentScroll } from '../common/scroll_end';
+import { loadAddresses } from './address_actions';
 import { AddressWidget, AddressWidgetAction } from './address_widget';
 import '../common/app_bar_button.css';
 import './address_manage_page.css';
-
-/** The addresses of a "userAddress" reply in its order (`st` is not looked at); none when unreadable. */
-export function readAddresses(body: string): AddressModel[] {
-  const reply = parseReply(body, AddressListModel, 'userAddress');
-  return reply.ok ? (reply.value.data ?? []) : [];
-}
 
 /**
  * "地址管理": the user's addresses. `GoEdit` (the mine menu) deletes them; `Selected` (order confirmation)
@@ -27,12 +20,7 @@ export function readAddresses(body: string): AddressModel[] {
  */
 export default function AddressManagePage({ action }: { action: AddressWidgetAction }) {
   const pageKey = usePageQueryKey();
-  const list = useUserQuery(
-    'userAddress',
-    [],
-    (user) => getAddressListData(user.userId ?? '').then(readAddresses),
-    { pageKey },
-  );
+  const list = useUserQuery('userAddress', [], (user) => loadAddresses(user.userId ?? ''), { pageKey });
   useLoadingOverlay(list, { showWhileLoading: true });
   const reload = useReloadUserQueries();
   const { contentRef, scrollElement } = useIonContentScroll();

@@ -1,11 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { readReply } from '../../models/json_model';
-import { StoreInfoGoodsModel } from '../../models/store_info_goods_model';
 import { usePageQueryKey } from '../../provide/query_client';
-import { getStoreInfoGoods } from '../../service/service_method';
 import { useIonContentScroll } from '../common/scroll_end';
 import { StoreAllGoodsWidget } from './store_allgoods_widget';
+import { loadStore } from './store_goods_actions';
 import './store_allgoods_page.css';
 import { BackAppBar } from '../common/back_app_bar';
 import { PageMessage } from '../common/page_message';
@@ -17,7 +15,7 @@ export function StoreAllGoodsPage({ store_id }: { store_id: string }) {
   const pageKey = usePageQueryKey();
   const store = useQuery({
     queryKey: ['storeGoods', store_id, pageKey],
-    queryFn: async () => readReply(await getStoreInfoGoods(store_id), StoreInfoGoodsModel),
+    queryFn: () => loadStore(store_id),
     staleTime: Infinity,
   });
   const { contentRef, scrollElement } = useIonContentScroll();
