@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
@@ -12,6 +12,7 @@ import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { payers, usePaymentHandoff } from '../common/payment_handoff';
+import { useStillOpen } from '../common/still_open';
 import { checkChargeAmount } from './merchant_rules';
 import { feeRecord } from './merchant_service_actions';
 import './merchant_charge_page.css';
@@ -27,11 +28,7 @@ export function MerchantCharge() {
   const area = useRef<HTMLDivElement>(null);
   useBlurOnKeyboardHide(area);
   // Alipay answers even after the form has gone; only the form still on screen acts on it.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useStillOpen();
 
   const onSure = () => {
     closeKeyboard();
