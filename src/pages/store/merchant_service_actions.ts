@@ -28,7 +28,7 @@ export function promotionOrderRecord(
   categoryId: string,
   method: PayMethodType,
 ): PaymentRecord {
-  return { action: 'remaiAdd', create: () => remaiOrderAdd(storeId, [...goodsIds], categoryId, method) };
+  return { action: 'remaiAdd', create: () => remaiOrderAdd(storeId, goodsIds, categoryId, method) };
 }
 
 export async function loadChargeRecords(userId: string): Promise<RecordsShown> {
