@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   BackToMainMessagePage,
   eventBus,
-  GetCateGoodsEvent,
-  GetCateThreeGoodsEvent,
   UpdateOrderEvent,
+  UpdateUserInfoEvent,
+  UpdateUserInfoType,
 } from './event_bus_config';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -13,21 +13,23 @@ describe('eventBus', () => {
   it('delivers after the firing code returns, in firing order, once per handler', async () => {
     const seen: string[] = [];
     const a = eventBus.on(BackToMainMessagePage, () => seen.push('a'));
-    const b = eventBus.on(GetCateGoodsEvent, (e) => seen.push(`cate ${e.cateId} ${e.index} ${e.isAll}`));
+    const b = eventBus.on(UpdateUserInfoEvent, (e) => seen.push(`user ${UpdateUserInfoType[e.updateType]}`));
     eventBus.fire(new BackToMainMessagePage());
-    eventBus.fire(new GetCateGoodsEvent('12', 2, false));
+    eventBus.fire(new UpdateUserInfoEvent(UpdateUserInfoType.Update));
     eventBus.fire(new BackToMainMessagePage());
     expect(seen).toEqual([]);
     await tick();
-    expect(seen).toEqual(['a', 'cate 12 2 false', 'a']);
+    expect(seen).toEqual(['a', 'user Update', 'a']);
     a.cancel();
     b.cancel();
   });
 
   it('matches the exact class only', async () => {
     const seen: unknown[] = [];
-    const sub = eventBus.on(GetCateGoodsEvent, (e) => seen.push(e));
-    eventBus.fire(new GetCateThreeGoodsEvent('3', 0));
+    class OrderSubEvent extends UpdateOrderEvent {}
+    const sub = eventBus.on(UpdateOrderEvent, (e) => seen.push(e));
+    eventBus.fire(new OrderSubEvent());
+    eventBus.fire(new BackToMainMessagePage());
     await tick();
     expect(seen).toEqual([]);
     sub.cancel();

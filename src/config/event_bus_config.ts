@@ -55,10 +55,6 @@ export enum UpdateUserInfoType {
   Update,
 }
 
-export enum MessageTopNaviType {
-  Service,
-}
-
 export class UpdateUserInfoEvent {
   constructor(readonly updateType: UpdateUserInfoType) {}
 }
@@ -67,29 +63,7 @@ export class UpdateOrderEvent {
   constructor(readonly refresh: boolean = true) {}
 }
 
-export class UpdateAddressEvent {
-  constructor(readonly refresh: boolean = true) {}
-}
-
-export class GetCateGoodsEvent {
-  constructor(
-    readonly cateId: string,
-    readonly index: number,
-    readonly isAll: boolean,
-  ) {}
-}
-
-export class GetCateThreeGoodsEvent {
-  constructor(
-    readonly cateId: string,
-    readonly index: number,
-  ) {}
-}
-
 export class HomeLoadMoreRemaiData {}
-export class SubCateLoadMoreData {}
-export class SubCateThreeLoadMoreData {}
-export class StoreGoodsLoadMoreData {}
 
 export class BackToMomentPage {}
 export class BackToMainMessagePage {}
@@ -97,8 +71,4 @@ export class BackToMainMessagePage {}
 /** A text message the messaging client has just received, for whichever chat is open. */
 export class ReceiveJPushTextMessage {
   constructor(readonly message: TextMessage) {}
-}
-
-export class MessageTopNaviEvent {
-  constructor(readonly type: MessageTopNaviType) {}
 }

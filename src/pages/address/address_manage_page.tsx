@@ -1,27 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBusEvent } from '../../config/bus_hooks';
-import { UpdateAddressEvent } from '../../config/event_bus_config';
 import { QELApp } from '../../config/global_const';
 import { RoutPath } from '../../config/rout_path';
-import { AddressListModel, type AddressModel } from '../../models/address_model';
+import type { AddressModel } from '../../models/address_model';
 import { usePageQueryKey, useReloadUserQueries, useUserQuery } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';
-import { parseReply } from '../../service/reply';
-import { getAddressListData } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { useOneAtATime } from '../common/one_at_a_time';
 import { PageList } from '../common/page_list';
 import { useIonContentScroll } from '../common/scroll_end';
+import { loadAddresses } from './address_actions';
 import { AddressWidget, AddressWidgetAction } from './address_widget';
 import '../common/app_bar_button.css';
 import './address_manage_page.css';
-
-/** The addresses of a "userAddress" reply in its order (`st` is not looked at); none when unreadable. */
-export function readAddresses(body: string): AddressModel[] {
-  const reply = parseReply(body, AddressListModel, 'userAddress');
-  return reply.ok ? (reply.value.data ?? []) : [];
-}
 
 /**
  * "地址管理": the user's addresses. `GoEdit` (the mine menu) deletes them; `Selected` (order confirmation)
@@ -29,15 +20,9 @@ export function readAddresses(body: string): AddressModel[] {
  */
 export default function AddressManagePage({ action }: { action: AddressWidgetAction }) {
   const pageKey = usePageQueryKey();
-  const list = useUserQuery(
-    'userAddress',
-    [],
-    (user) => getAddressListData(user.userId ?? '').then(readAddresses),
-    { pageKey },
-  );
+  const list = useUserQuery('userAddress', [], (user) => loadAddresses(user.userId ?? ''), { pageKey });
   useLoadingOverlay(list, { showWhileLoading: true });
   const reload = useReloadUserQueries();
-  useBusEvent(UpdateAddressEvent, () => void reload('userAddress'));
   const { contentRef, scrollElement } = useIonContentScroll();
   // The first tap closes the page; a second one would close the page beneath it too. The task never
   // ends: the page is on its way out.
@@ -79,7 +64,14 @@ export default function AddressManagePage({ action }: { action: AddressWidgetAct
             reach={0}
             // A reply may repeat an address; the position keeps the keys apart.
             itemKey={(index, address) => `${index}:${address.userAddressId ?? ''}`}
-            row={(address) => <AddressWidget action={action} address={address} onChoose={choose} />}
+            row={(address) => (
+              <AddressWidget
+                action={action}
+                address={address}
+                onChoose={choose}
+                onDeleted={() => void reload('userAddress')}
+              />
+            )}
           />
         )}
       </IonContent>

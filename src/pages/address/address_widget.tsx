@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { eventBus, UpdateAddressEvent } from '../../config/event_bus_config';
 import { useRequireUser } from '../../config/signed_in_user';
 import type { AddressModel } from '../../models/address_model';
 import { AddressWidgetAction } from '../../routers/route_table';
@@ -16,13 +15,15 @@ export interface AddressWidgetProps {
   address: AddressModel;
   /** `Selected`: the row was tapped. */
   onChoose(address: AddressModel): void;
+  /** `GoEdit`: the server has deleted the address. */
+  onDeleted(): void;
 }
 
 /**
- * One address: who and where. Managing, its waste bin deletes it after a confirmation and tells the list
- * with `UpdateAddressEvent`; choosing, the whole row is the choice.
+ * One address: who and where. Managing, its waste bin deletes it after a confirmation and tells the list;
+ * choosing, the whole row is the choice.
  */
-export function AddressWidget({ action, address, onChoose }: AddressWidgetProps) {
+export function AddressWidget({ action, address, onChoose, onDeleted }: AddressWidgetProps) {
   const confirm = useConfirm();
   const requireUser = useRequireUser();
   const lines = <AddressLines address={address} />;
@@ -38,9 +39,7 @@ export function AddressWidget({ action, address, onChoose }: AddressWidgetProps)
     });
     const user = sure ? requireUser() : null;
     if (!user) return;
-    if (await deleteAddressOf(user.userId ?? '', address.userAddressId ?? '')) {
-      eventBus.fire(new UpdateAddressEvent(true));
-    }
+    if (await deleteAddressOf(user.userId ?? '', address.userAddressId ?? '')) onDeleted();
   };
 
   if (action === AddressWidgetAction.Selected) {

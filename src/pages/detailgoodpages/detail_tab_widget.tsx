@@ -1,5 +1,6 @@
 import { TabBarType } from '../../provide/detail_tab_state_provide';
 import { useProvide } from '../../provide/provide_scope';
+import { TabButton } from '../common/tab_button';
 
 export const detailTabs: readonly { title: string; type: TabBarType }[] = [
   { title: '商家信息', type: TabBarType.ShopInfo },
@@ -11,17 +12,15 @@ export function TabWidget({ title, type }: { title: string; type: TabBarType }) 
   const tabState = useProvide('detailTabState');
   const selected = tabState.tabType === type;
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={'detail-tab' + (selected ? ' detail-tab--selected' : '')}
+    <TabButton
+      className="detail-tab"
+      selected={selected}
       onClick={() => {
         if (!selected) tabState.selectTab(type);
       }}
     >
       {title}
-    </button>
+    </TabButton>
   );
 }
 

@@ -7,6 +7,7 @@ import { SmsCodeType } from '../../service/service_method';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { useOneAtATime } from '../common/one_at_a_time';
+import { TabButton } from '../common/tab_button';
 import { signIn, signUp } from './account_actions';
 import { AccountRow, CodedRows, emptyCodedEntries, MobileRow } from './account_row';
 import { checkSignIn, checkSignUp, getRandomCode } from './sign_rules';
@@ -76,8 +77,12 @@ export function SignPage() {
         <div className="sign-page__header">
           <img className="sign-page__header-image" src={assetUrl(AssetsImage.sign_top_bg)} alt="" />
           <div className="sign-page__tabs" role="tablist">
-            <SignTabButton title="登录" selected={tab === 'signIn'} onClick={chooseSignIn} />
-            <SignTabButton title="注册" selected={tab === 'signUp'} onClick={chooseSignUp} />
+            <TabButton className="sign-page__tab" selected={tab === 'signIn'} onClick={chooseSignIn}>
+              登录
+            </TabButton>
+            <TabButton className="sign-page__tab" selected={tab === 'signUp'} onClick={chooseSignUp}>
+              注册
+            </TabButton>
           </div>
         </div>
         {tab === 'signIn' ? (
@@ -125,20 +130,6 @@ export function SignPage() {
         )}
       </div>
     </IonContent>
-  );
-}
-
-function SignTabButton({ title, selected, onClick }: { title: string; selected: boolean; onClick(): void }) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={'sign-page__tab' + (selected ? ' sign-page__tab--selected' : '')}
-      onClick={onClick}
-    >
-      {title}
-    </button>
   );
 }
 

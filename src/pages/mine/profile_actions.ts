@@ -5,7 +5,7 @@ import { UserModel } from '../../models/signin_model';
 import type { PickedImage } from '../../platform/image_picker/types';
 import type { MessagingService } from '../../platform/messaging/types';
 import { parseStatusReply, replyBody } from '../../service/reply';
-import type { UploadFile } from '../../service/service_method';
+import { updateUserInfo, uploadImage, type UploadFile } from '../../service/service_method';
 import { ProfileText } from './profile_rules';
 
 export interface ProfileSaveDeps {
@@ -16,6 +16,12 @@ export interface ProfileSaveDeps {
   storeUser(user: UserModel): Promise<unknown>;
   toast(message: string): void;
 }
+
+/** The server's side of a save, as the app sends it. */
+export const profileRequests: Pick<ProfileSaveDeps, 'uploadImage' | 'updateUserInfo'> = {
+  uploadImage,
+  updateUserInfo,
+};
 
 export type ProfileSaveOutcome =
   | { kind: 'saved'; user: UserModel }

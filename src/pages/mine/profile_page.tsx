@@ -7,7 +7,6 @@ import { GKToast } from '../../config/qel_toast';
 import type { UserModel } from '../../models/signin_model';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { usePlatform } from '../../platform/services';
-import { updateUserInfo, uploadImage } from '../../service/service_method';
 import { userDbProvider } from '../../sqlite_db/userdb_provider';
 import { BackAppBar } from '../common/back_app_bar';
 import { useConfirm } from '../common/confirm_dialog';
@@ -18,7 +17,7 @@ import { PageMessage } from '../common/page_message';
 import { usePhotoSource } from '../common/photo_source_sheet';
 import { useStillOpen } from '../common/still_open';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
-import { saveProfile, signOut } from './profile_actions';
+import { profileRequests, saveProfile, signOut } from './profile_actions';
 import { decideProfileSave, ProfileText } from './profile_rules';
 import './account_row.css';
 import './profile_page.css';
@@ -126,8 +125,7 @@ export function ProfilePage() {
         return;
       }
       const outcome = await saveProfile(stored, decision.nickname, decision.image, {
-        uploadImage,
-        updateUserInfo,
+        ...profileRequests,
         messaging,
         storeUser: userDbProvider.update,
         toast: GKToast,

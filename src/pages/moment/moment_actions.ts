@@ -1,13 +1,39 @@
-// The moments' requests: a comment posted on a moment, a moment published with its photos. Each tells
-// the user the outcome itself (overlay, toast) and resolves true on success; neither throws.
+// The moments' requests: the feed's pages and comments, the unread moments, a comment posted on a
+// moment, a moment published with its photos. The posting ones tell the user the outcome themselves
+// (overlay, toast) and resolve true on success; neither throws.
 import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
 import type { MomentModel } from '../../models/moment_model';
+import { MomentUnreadBaseModel } from '../../models/moment_unread_base_modle';
 import type { PickedImage } from '../../platform/image_picker/types';
-import { parseStatusReply } from '../../service/reply';
-import { commentMoment, publishMoment, uploadImage } from '../../service/service_method';
+import { parseReply, parseStatusReply } from '../../service/reply';
+import {
+  commentMoment,
+  getMomentListData,
+  getUnreadMomentList,
+  momentComments,
+  publishMoment,
+  uploadImage,
+} from '../../service/service_method';
+import type { FeedRequests } from './moment_feed';
 import { commentFromId, uploadedAddress } from './moment_rules';
+
+export const feedRequests: FeedRequests = {
+  fetchPage: (userId, minId) => getMomentListData(userId, { min_id: minId }),
+  fetchComments: momentComments,
+};
+
+/** The moments of a "discoverList" reply (`st` is not looked at); nothing when it cannot be read. */
+export function readUnreadMoments(body: string): MomentModel[] {
+  const reply = parseReply(body, MomentUnreadBaseModel, 'discoverList');
+  return reply.ok ? (reply.value.data ?? []) : [];
+}
+
+/** The moments with replies `userId` has not read; a request that fails rejects, for the page's query. */
+export function loadUnreadMoments(userId: string): Promise<MomentModel[]> {
+  return getUnreadMomentList(userId).then(readUnreadMoments);
+}
 
 const REQUEST_FAILED = '请求失败';
 

@@ -6,11 +6,10 @@ import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { subscribeSignedInUser, useRequireUser, useSignedInUser } from '../../config/signed_in_user';
 import { storedUserKnown } from '../../config/stored_user';
 import { routeLink } from '../../routers/route_link';
-import { getMomentListData, momentComments } from '../../service/service_method';
 import { useIonContentScroll } from '../common/scroll_end';
 import { TabSearchBar } from '../common/tab_search_bar';
 import type { CommentOpening } from './comment_tool_bar';
-import { postComment } from './moment_actions';
+import { feedRequests, postComment } from './moment_actions';
 import { MomentFeed } from './moment_feed';
 import { isBlank } from './moment_rules';
 import './moment_page.css';
@@ -29,13 +28,7 @@ const currentUserId = () => Global.userModel?.userId ?? '';
 export function MomentPage() {
   const user = useSignedInUser();
   const requireUser = useRequireUser();
-  const [feed] = useState(
-    () =>
-      new MomentFeed({
-        fetchPage: (userId, minId) => getMomentListData(userId, { min_id: minId }),
-        fetchComments: momentComments,
-      }),
-  );
+  const [feed] = useState(() => new MomentFeed(feedRequests));
   const { moments, unread } = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
   const [sheet, setSheet] = useState<CommentOpening | null>(null);
   const { contentRef, scrollElement } = useIonContentScroll();

@@ -3,7 +3,8 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultMode } from '../../mock/control';
 import { demoApi, renderInApp, signOutForTest, startDemoServer } from '../../test_support';
-import MomentUnreadPage, { readUnreadMoments } from './moment_unread_page';
+import { readUnreadMoments } from './moment_actions';
+import MomentUnreadPage from './moment_unread_page';
 
 startDemoServer();
 afterEach(() => signOutForTest());

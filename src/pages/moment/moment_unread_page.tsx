@@ -1,19 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { MomentUnreadBaseModel } from '../../models/moment_unread_base_modle';
-import type { MomentModel } from '../../models/moment_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
-import { parseReply } from '../../service/reply';
-import { getUnreadMomentList } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useIonContentScroll } from '../common/scroll_end';
+import { loadUnreadMoments } from './moment_actions';
 import { MomentList } from './moment_widget';
 import { useNinePicture } from './nine_picture';
-
-/** The moments of a "discoverList" reply (`st` is not looked at); nothing when it cannot be read. */
-export function readUnreadMoments(body: string): MomentModel[] {
-  const reply = parseReply(body, MomentUnreadBaseModel, 'discoverList');
-  return reply.ok ? (reply.value.data ?? []) : [];
-}
 
 /**
  * "详情": the moments with replies the user has not read, for reading only, loaded once when the page
@@ -21,12 +12,9 @@ export function readUnreadMoments(body: string): MomentModel[] {
  */
 export default function MomentUnreadPage() {
   const pageKey = usePageQueryKey();
-  const unread = useUserQuery(
-    'discoverList',
-    [],
-    (user) => getUnreadMomentList(user.userId ?? '').then(readUnreadMoments),
-    { pageKey },
-  );
+  const unread = useUserQuery('discoverList', [], (user) => loadUnreadMoments(user.userId ?? ''), {
+    pageKey,
+  });
   const { contentRef, scrollElement } = useIonContentScroll();
   const { open, viewer } = useNinePicture();
   const moments = unread.data ?? [];

@@ -5,11 +5,10 @@ import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { useRequireUser } from '../../config/signed_in_user';
 import { AddressModel } from '../../models/address_model';
-import { OrderCheckModel, type OrderCheckData, type OrderData } from '../../models/order_check_model';
+import type { OrderCheckData, OrderData } from '../../models/order_check_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';
-import { parseReply } from '../../service/reply';
-import { orderAdd, orderCheck, OrderReceiveType, PayMethodType } from '../../service/service_method';
+import { OrderReceiveType, PayMethodType } from '../../service/service_method';
 import { AddressLines } from '../address/address_lines';
 import { BackAppBar } from '../common/back_app_bar';
 import { SheetRowList } from '../common/bottom_sheet';
@@ -18,6 +17,7 @@ import { useLoadingOverlay } from '../common/loading_overlay';
 import { NetworkImage } from '../common/network_image';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { payers, usePaymentHandoff } from '../common/payment_handoff';
+import { checkOrder, newOrderRecord } from './confirm_order_actions';
 import { existingOrderPayment } from './order_card_payment';
 import {
   decideConfirm,
@@ -45,12 +45,7 @@ export function ConfirmOrderPage({ goodId, goodNumber, specId }: ConfirmOrderPag
   const query = useUserQuery(
     'orderCheck',
     [goodId, goodNumber, specId],
-    async (user) =>
-      parseReply(
-        await orderCheck(user.userId ?? '', goodId, goodNumber, specId),
-        OrderCheckModel,
-        'orderCheck',
-      ),
+    (user) => checkOrder(user.userId ?? '', goodId, goodNumber, specId),
     { pageKey },
   );
   useLoadingOverlay(query, { showWhileLoading: true });
@@ -122,11 +117,7 @@ function OrderForm({ preview, line, goodNumber }: OrderFormProps) {
     void startPayment({
       payer: payers.orderConfirmation,
       method,
-      record: {
-        action: 'orderAdd',
-        create: () => orderAdd(user.userId ?? '', line.toJson(), orderType, method, remark, addressId),
-        created: setOrderId,
-      },
+      record: newOrderRecord(user.userId ?? '', line, orderType, method, remark, addressId, setOrderId),
       ...effects,
     });
   };

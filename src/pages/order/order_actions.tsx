@@ -6,16 +6,15 @@ import { eventBus, UpdateOrderEvent } from '../../config/event_bus_config';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
 import type { OrderModel } from '../../models/order_model';
-import { SmsDataModel } from '../../models/smscode_model';
 import type { ClipboardService } from '../../platform/clipboard/types';
 import { usePlatform } from '../../platform/services';
-import { parseReply } from '../../service/reply';
-import { cancelOrder, doneOrder, type PayMethodType } from '../../service/service_method';
+import type { PayMethodType } from '../../service/service_method';
 import { useConfirm, type ConfirmOptions } from '../common/confirm_dialog';
 import { useOneAtATimePerKey } from '../common/one_at_a_time';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { usePaymentHandoff } from '../common/payment_handoff';
 import { orderCardPayment } from './order_card_payment';
+import { sendOrderChange } from './order_list_actions';
 import {
   changeOutcome,
   logisticsOf,
@@ -25,14 +24,6 @@ import {
 } from './order_item_rules';
 
 const COPIED_TOAST_DELAY_MS = 1000;
-
-const changeRequests: Record<
-  OrderChange,
-  { action: string; send(userId: string, orderId: string): Promise<string> }
-> = {
-  cancel: { action: 'orderDel', send: cancelOrder },
-  receive: { action: 'orderDone', send: doneOrder },
-};
 
 interface ChangeDeps {
   confirm(options: ConfirmOptions): Promise<boolean>;
@@ -46,17 +37,10 @@ async function changeOrder(change: OrderChange, orderId: string, deps: ChangeDep
   if (!(await deps.confirm({ header, message }))) return;
   const userId = deps.userId();
   if (userId === null) return;
-  const request = changeRequests[change];
-  let body: string;
-  try {
-    body = await request.send(userId, orderId);
-  } catch {
-    // The request layer has reported it; the list stays as it is.
-    return;
-  }
-  const reply = parseReply(body, SmsDataModel, request.action);
-  if (!reply.ok) return;
-  const outcome = changeOutcome(change, reply.value);
+  const reply = await sendOrderChange(change, userId, orderId);
+  // Nothing came back that can be read: the list stays as it is.
+  if (reply === null) return;
+  const outcome = changeOutcome(change, reply);
   if (outcome.toast !== null) deps.toast(outcome.toast);
   if (outcome.kind === 'changed') eventBus.fire(new UpdateOrderEvent(true));
 }

@@ -1,5 +1,6 @@
 import { useProvide } from '../../provide/provide_scope';
 import { OrderStatus } from '../../service/service_method';
+import { TabButton } from '../common/tab_button';
 import './order_main_page.css';
 
 /** The status tabs, left to right. */
@@ -15,17 +16,15 @@ function NaviWidget({ title, status }: { title: string; status: OrderStatus }) {
   const navi = useProvide('orderNavi');
   const selected = navi.orderStatus === status;
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={selected ? 'order-navi__tab order-navi__tab--selected' : 'order-navi__tab'}
+    <TabButton
+      className="order-navi__tab"
+      selected={selected}
       // Also on the selected tab: the list asks again.
       onClick={() => navi.selectNavi(status)}
     >
       {title}
       <span className="order-navi__bar" aria-hidden />
-    </button>
+    </TabButton>
   );
 }
 

@@ -1,18 +1,20 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { RoutPath } from '../../config/rout_path';
 import { useRequireUser } from '../../config/signed_in_user';
 import { routeLink } from '../../routers/route_link';
-import { chargeShop, type PayMethodType } from '../../service/service_method';
+import type { PayMethodType } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { closeKeyboard, dismissKeyboard } from '../common/dismiss_keyboard';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { PayMethodSheet } from '../common/pay_method_sheet';
 import { payers, usePaymentHandoff } from '../common/payment_handoff';
+import { useStillOpen } from '../common/still_open';
 import { checkChargeAmount } from './merchant_rules';
+import { feeRecord } from './merchant_service_actions';
 import './merchant_charge_page.css';
 
 const FAILED_PAYMENT = '支付失败';
@@ -26,11 +28,7 @@ export function MerchantCharge() {
   const area = useRef<HTMLDivElement>(null);
   useBlurOnKeyboardHide(area);
   // Alipay answers even after the form has gone; only the form still on screen acts on it.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useStillOpen();
 
   const onSure = () => {
     closeKeyboard();
@@ -47,7 +45,7 @@ export function MerchantCharge() {
     void startPayment({
       payer: payers.merchantFee,
       method,
-      record: { action: 'userShopMoney', create: () => chargeShop(user.userId ?? '', amount, method) },
+      record: feeRecord(user.userId ?? '', amount, method),
       // The success page takes the form's place: back from it must not find a filled form to pay again.
       paid: () => {
         if (shown.current) void QELApp.router.replace(routeLink(RoutPath.charge_success));

@@ -1,13 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { eventBus, StoreGoodsLoadMoreData } from '../../config/event_bus_config';
-import { readReply } from '../../models/json_model';
-import { StoreInfoGoodsModel } from '../../models/store_info_goods_model';
 import { usePageQueryKey } from '../../provide/query_client';
-import { getStoreInfoGoods } from '../../service/service_method';
-import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
-import { usePageEvent } from '../../config/bus_hooks';
+import { useIonContentScroll } from '../common/scroll_end';
 import { StoreAllGoodsWidget } from './store_allgoods_widget';
+import { loadStore } from './store_goods_actions';
 import './store_allgoods_page.css';
 import { BackAppBar } from '../common/back_app_bar';
 import { PageMessage } from '../common/page_message';
@@ -19,12 +15,10 @@ export function StoreAllGoodsPage({ store_id }: { store_id: string }) {
   const pageKey = usePageQueryKey();
   const store = useQuery({
     queryKey: ['storeGoods', store_id, pageKey],
-    queryFn: async () => readReply(await getStoreInfoGoods(store_id), StoreInfoGoodsModel),
+    queryFn: () => loadStore(store_id),
     staleTime: Infinity,
   });
-  const LoadMore = usePageEvent(StoreGoodsLoadMoreData);
   const { contentRef, scrollElement } = useIonContentScroll();
-  useScrollEnd(scrollElement, () => eventBus.fire(new LoadMore()));
 
   // `st` is not looked at: a reply that names no store is shown as a failed one.
   const data = store.data?.data;
@@ -38,7 +32,7 @@ export function StoreAllGoodsPage({ store_id }: { store_id: string }) {
     title = data.storeName ?? TITLE;
     body = (
       <div className="store-allgoods-page__box">
-        <StoreAllGoodsWidget storeId={store_id} loadMoreEvent={LoadMore} scrollParent={scrollElement} />
+        <StoreAllGoodsWidget storeId={store_id} scrollParent={scrollElement} />
       </div>
     );
   }

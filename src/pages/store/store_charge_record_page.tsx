@@ -2,24 +2,21 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ComponentProps } from 'react';
 import type { ChargeRecordModel } from '../../models/charge_record_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
-import { getChargeRecords } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useLoadingOverlay } from '../common/loading_overlay';
 import { PageTable } from '../common/page_list';
 import { PageMessage } from '../common/page_message';
 import { useIonContentScroll } from '../common/scroll_end';
-import { MerchantText, recordsOf } from './merchant_rules';
+import { loadChargeRecords } from './merchant_service_actions';
+import { MerchantText } from './merchant_rules';
 import './store_charge_record_page.css';
 
 /** "缴费记录": the merchant's fee payments, read once per opening, as the server lists them. */
 export function StoreChargeRecordPage() {
   const pageKey = usePageQueryKey();
-  const query = useUserQuery(
-    'userShopMoneys',
-    [],
-    async (user) => recordsOf(await getChargeRecords(user.userId ?? '')),
-    { pageKey },
-  );
+  const query = useUserQuery('userShopMoneys', [], (user) => loadChargeRecords(user.userId ?? ''), {
+    pageKey,
+  });
   useLoadingOverlay(query, { showWhileLoading: true });
   const { contentRef, scrollElement } = useIonContentScroll();
 

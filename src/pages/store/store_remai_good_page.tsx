@@ -1,5 +1,4 @@
-import { SearchBaseModel } from '../../models/search_base_model';
-import { getStoreRemaiGoodsList } from '../../service/service_method';
+import { promotionGoods } from './merchant_service_actions';
 import { SearchResultItem } from '../common/search_result_item';
 import { StoreRemaiList } from './store_remai_list';
 
@@ -8,9 +7,7 @@ export function StoreRemaiGoodPage() {
   return (
     <StoreRemaiList
       title="商家热卖商品"
-      action="remaiGoods"
-      request={getStoreRemaiGoodsList}
-      reply={SearchBaseModel}
+      list={promotionGoods}
       className="remai-list remai-list--goods"
       row={(goods) => <SearchResultItem goods={goods} />}
     />

@@ -1,5 +1,4 @@
-import { StoreRemaiOrderBaseModel } from '../../models/store_remai_order_base_model';
-import { getStoreRemaiOrderList } from '../../service/service_method';
+import { promotionOrders } from './merchant_service_actions';
 import { StoreRemaiList } from './store_remai_list';
 import { StoreRemaiOrderItemWidget } from './store_remai_order_item_widget';
 
@@ -8,9 +7,7 @@ export function StoreRemaiOrderPage() {
   return (
     <StoreRemaiList
       title="商家热卖订单"
-      action="remaiOrders"
-      request={getStoreRemaiOrderList}
-      reply={StoreRemaiOrderBaseModel}
+      list={promotionOrders}
       className="remai-list"
       row={(order) => <StoreRemaiOrderItemWidget order={order} />}
     />

@@ -4,7 +4,7 @@ import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
 import { useRequireUser } from '../../config/signed_in_user';
 import { useProvide } from '../../provide/provide_scope';
-import { remaiOrderAdd, type PayMethodType } from '../../service/service_method';
+import type { PayMethodType } from '../../service/service_method';
 import { BackAppBar } from '../common/back_app_bar';
 import { useOneAtATime } from '../common/one_at_a_time';
 import { PayMethodSheet } from '../common/pay_method_sheet';
@@ -12,6 +12,7 @@ import { payers, usePaymentHandoff } from '../common/payment_handoff';
 import { useStillOpen } from '../common/still_open';
 import { usePromotionOffer } from '../remai/promotion_offer';
 import { promotionGoodsId } from '../remai/remai_actions';
+import { promotionOrderRecord } from './merchant_service_actions';
 import { promotionTotal, UNKNOWN_TOTAL } from './promotion_rules';
 import './store_tuiguang_pay_page.css';
 
@@ -56,10 +57,7 @@ export function StoreTuiGuangPayPage({ category_id, tuiguang_price, remai_hour }
       startPayment({
         payer: payers.promotion,
         method,
-        record: {
-          action: 'remaiAdd',
-          create: () => remaiOrderAdd(user.storeId ?? '', [...goodsIds], category_id, method),
-        },
+        record: promotionOrderRecord(user.storeId ?? '', goodsIds, category_id, method),
         paid: () => {
           GKToast('支付成功');
           // A paid promotion is not paid again: its goods leave the selection, and the page goes, back to

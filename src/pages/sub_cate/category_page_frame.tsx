@@ -1,15 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { eventBus } from '../../config/event_bus_config';
 import type { HomeClassifyModel } from '../../models/home_calssify_model';
 import { usePageQueryKey } from '../../provide/query_client';
 import { TextFileWidget } from '../common/home_search_widget';
 import { SectionBanner } from '../common/home_section_header';
 import { ScanWidget } from '../common/scan_widget';
-import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
+import { useIonContentScroll } from '../common/scroll_end';
 import { BackSearchBar } from '../common/back_search_bar';
-import type { LoadMoreEventClass } from '../home/paged_goods_grid';
 import type { CategoryContent } from './sub_cate_rules';
 import { loadCategoryContent } from './sub_cate_actions';
 import { SubCateClassify } from './sub_cate_classify';
@@ -38,7 +36,6 @@ export interface CategoryPageFrameProps {
   content: CategoryContent | null;
   selectedIndex: number;
   onChoose(category: HomeClassifyModel, index: number): void;
-  loadMoreEvent: LoadMoreEventClass;
   grid(scrollParent: HTMLElement | null): ReactNode;
 }
 
@@ -48,11 +45,9 @@ export function CategoryPageFrame({
   content,
   selectedIndex,
   onChoose,
-  loadMoreEvent,
   grid,
 }: CategoryPageFrameProps) {
   const { contentRef, scrollElement } = useIonContentScroll();
-  useScrollEnd(scrollElement, () => eventBus.fire(new loadMoreEvent()));
   return (
     <IonPage>
       <BackSearchBar

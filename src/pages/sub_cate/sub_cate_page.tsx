@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { eventBus, GetCateGoodsEvent, SubCateLoadMoreData } from '../../config/event_bus_config';
 import { CategoryPageFrame, useCategoryContent } from './category_page_frame';
-import { useBusEvent, usePageEvent } from '../../config/bus_hooks';
 import { SubCateRecommend } from './sub_cate_recommend';
 import { withAllChip } from './sub_cate_rules';
 
@@ -19,14 +17,7 @@ interface Chosen {
 export function SubCatePage({ main_cate_id }: { main_cate_id: string }) {
   const reply = useCategoryContent(main_cate_id, withAllChip(main_cate_id));
   const content = reply.data ?? null;
-  const ChooseChip = usePageEvent(GetCateGoodsEvent);
-  const LoadMore = usePageEvent(SubCateLoadMoreData);
   const [chosen, setChosen] = useState<Chosen>({ index: 0, cateId: null, isAll: false });
-
-  useBusEvent(ChooseChip, (event) => {
-    console.log('____------------------------');
-    setChosen({ index: event.index, cateId: event.cateId, isAll: event.isAll });
-  });
 
   const cateId = chosen.cateId ?? content?.cateList[0]?.categoryId ?? '';
   return (
@@ -35,16 +26,15 @@ export function SubCatePage({ main_cate_id }: { main_cate_id: string }) {
       searchCateId={content ? main_cate_id : '0'}
       content={content}
       selectedIndex={chosen.index}
-      onChoose={(category, index) =>
-        eventBus.fire(new ChooseChip(category.categoryId ?? '', index, category.isAll === true))
-      }
-      loadMoreEvent={LoadMore}
+      onChoose={(category, index) => {
+        console.log('____------------------------');
+        setChosen({ index, cateId: category.categoryId ?? '', isAll: category.isAll === true });
+      }}
       grid={(scrollParent) => (
         <SubCateRecommend
           // "全部" lists the whole main category.
           cateId={chosen.isAll ? main_cate_id : cateId}
           isAll={chosen.isAll}
-          loadMoreEvent={LoadMore}
           scrollParent={scrollParent}
         />
       )}

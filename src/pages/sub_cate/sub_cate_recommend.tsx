@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
-import { PagedGoodsGrid, type LoadMoreEventClass } from '../home/paged_goods_grid';
+import { ScrollPagedGoodsGrid } from '../common/scroll_paged_goods_grid';
 import { ProductWidget, type CardFamily } from '../common/product_widget';
 import { loadCategoryGoods } from './sub_cate_actions';
 
@@ -8,8 +8,6 @@ export interface CategoryGoodsProps {
   /** The category whose goods are listed; the main category for "全部". */
   cateId: string;
   isAll: boolean;
-  /** The page's own load-more event class. */
-  loadMoreEvent: LoadMoreEventClass;
   scrollParent: HTMLElement | null;
 }
 
@@ -18,13 +16,7 @@ export interface CategoryGoodsProps {
  * same page is asked for again at the next end of the list. Another chip starts again from its page 1
  * (under the loading overlay), and replies still on their way for the chip before are dropped.
  */
-function CategoryGoods({
-  cateId,
-  isAll,
-  loadMoreEvent,
-  scrollParent,
-  family,
-}: CategoryGoodsProps & { family: CardFamily }) {
+function CategoryGoods({ cateId, isAll, scrollParent, family }: CategoryGoodsProps & { family: CardFamily }) {
   const fetchPage = useCallback(
     (page: number) => {
       if (page > 1) console.log('加载更多：' + page);
@@ -37,10 +29,9 @@ function CategoryGoods({
     [family],
   );
   return (
-    <PagedGoodsGrid
+    <ScrollPagedGoodsGrid
       fetchPage={fetchPage}
       pageSize={null}
-      loadMoreEvent={loadMoreEvent}
       reloadKey={`${cateId}:${isAll ? 1 : 0}`}
       loadingOnReload
       scrollParent={scrollParent}
