@@ -1,7 +1,7 @@
 // What the root does around the first frame: payment registrations and the push / messaging set-up.
 
-import { Global, messagingAccount } from './config/global_const';
-import { messagingLoginEnded } from './config/messaging_login';
+import { Global, whileSignedIn } from './config/global_const';
+import { loginMessaging } from './config/messaging_login';
 import { settings } from './config/settings';
 import { isPlatformError } from './platform/platform_error';
 import { platformServices } from './platform/services';
@@ -61,22 +61,5 @@ export async function initPlatformState(): Promise<void> {
     if (!isPlatformError(error)) throw error;
   }
   const user = Global.userModel;
-  if (user) void startupMessagingLogin(messagingAccount(user)).finally(messagingLoginEnded);
-}
-
-async function startupMessagingLogin(account: { username: string; password: string; nickname: string }) {
-  const { messaging } = platformServices();
-  try {
-    await messaging.login(account.username, account.password);
-  } catch (error) {
-    // Only an account that does not exist is handled here; the code carries no "Error " prefix.
-    if (!isPlatformError(error) || error.code !== '801003') return;
-    try {
-      await messaging.userRegister(account.username, account.password, account.nickname);
-      await messaging.login(account.username, account.password);
-      console.log('注册后再次登录极光成功');
-    } catch {
-      // No retry and nothing shown.
-    }
-  }
+  if (user) void loginMessaging(user, 'startUp', { messaging, stillSignedIn: whileSignedIn() });
 }

@@ -2,16 +2,16 @@
 // of the 375 × 667 design, colours, tab titles and image assets.
 
 import type { UserModel } from '../models/signin_model';
-import { isPlatformError } from '../platform/platform_error';
 import { platformServices } from '../platform/services';
 import type { CameraDescription } from '../platform/camera/types';
 import type { MessagingService } from '../platform/messaging/types';
 import type { PushService } from '../platform/push/types';
-import { messagingLoginEnded } from './messaging_login';
+import { loginMessaging, messagingAccount } from './messaging_login';
 import { settings } from './settings';
 import { storedUserRead } from './stored_user';
 
 export { RoutPath } from './rout_path';
+export { messagingAccount };
 
 export interface ScreenMetrics {
   /** Logical (CSS) width and height of the window. */
@@ -36,16 +36,6 @@ let metrics: ScreenMetrics = {
   textScaleFactor: 1,
 };
 
-/** The messaging account of a user: "PLX" + user id, the mobile number as password. */
-export function messagingAccount(user: UserModel): { username: string; password: string; nickname: string } {
-  const mobile = user.mobile ?? '';
-  return {
-    username: 'PLX' + (user.userId ?? ''),
-    password: mobile,
-    nickname: user.username ? user.username : mobile,
-  };
-}
-
 export interface InitDependencies {
   /** Reads the stored user from the local user store. */
   loadStoredUser(): Promise<UserModel | null>;
@@ -54,7 +44,16 @@ export interface InitDependencies {
 let signedInUser: UserModel | null = null;
 // Counts sign-ins and sign-outs, so a stored read that finishes after one knows it is out of date.
 let userUpdates = 0;
+// Changes when someone else is signed in (nobody counts as someone), not when a profile is re-stored:
+// a messaging login started for one user knows by it that its user has gone.
+let signInSession = 0;
 const signedInUserListeners = new Set<() => void>();
+
+/** Whether the user signed in when this was called is still the signed-in one. */
+export function whileSignedIn(): () => boolean {
+  const session = signInSession;
+  return () => session === signInSession;
+}
 
 /** Calls `listener` after every change of `Global.userModel`; returns the unsubscribe. */
 export function subscribeSignedInUser(listener: () => void): () => void {
@@ -72,6 +71,7 @@ export class Global {
 
   static set userModel(user: UserModel | null) {
     if (user === signedInUser) return;
+    if (user === null || signedInUser === null || user.userId !== signedInUser.userId) signInSession++;
     signedInUser = user;
     for (const listener of [...signedInUserListeners]) listener();
   }
@@ -142,6 +142,7 @@ export class Global {
   /** The only change of the signed-in user after start-up; keeps the messaging login in step. */
   static updateUserModel(user: UserModel | null): void {
     userUpdates++;
+    let session: (() => boolean) | null = null;
     if (user === null) {
       console.log('Globale更新了删除用户信息');
       void Global.jmessage.logout().catch(() => undefined);
@@ -149,53 +150,19 @@ export class Global {
       console.log('Globale更新了用户信息:' + (user.userId ?? ''));
       if (Global.userModel === null) {
         console.log('userModel == null');
-        void loginMessaging(user).finally(messagingLoginEnded);
+        // The login is asked for before the user is set, as before; its steps settle later, by which
+        // time `session` holds the sign-in it belongs to.
+        void loginMessaging(user, 'signIn', {
+          messaging: Global.jmessage,
+          stillSignedIn: () => session !== null && session(),
+        });
       } else {
         console.log('userModel != null');
       }
     }
     Global.userModel = user;
+    session = whileSignedIn();
     storedUserRead();
-  }
-}
-
-// A native error's details are usually a map; "[object Object]" on the console would say nothing.
-function detailsText(details: unknown): string {
-  if (typeof details === 'string') return details;
-  try {
-    return JSON.stringify(details) ?? String(details);
-  } catch {
-    return String(details);
-  }
-}
-
-async function loginMessaging(user: UserModel): Promise<void> {
-  const account = messagingAccount(user);
-  const messaging = Global.jmessage;
-  try {
-    await messaging.login(account.username, account.password);
-  } catch (error) {
-    if (!isPlatformError(error)) {
-      console.log('loginImError is not PlatformException');
-      return;
-    }
-    console.log(`登录极光错误信息:${error.code}, ${error.message}, ${detailsText(error.details)}`);
-    if (error.code !== 'Error 801003') return;
-    console.log('登录极光错误，需要注册');
-    try {
-      await messaging.userRegister(account.username, account.password, account.nickname);
-    } catch (registerError) {
-      if (isPlatformError(registerError)) {
-        console.log(`注册极光失败：${registerError.code}, ${registerError.message}`);
-      }
-      return;
-    }
-    try {
-      await messaging.login(account.username, account.password);
-      console.log('注册后再次登录极光成功');
-    } catch {
-      // A second failure is left alone: no retry, nothing shown.
-    }
   }
 }
 
