@@ -2,7 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { configLoading } from './config/loading';
-import { Global } from './config/global_const';
+import { initApp } from './config/app_init';
 import { holdUntilStoredUserRead, storedUserRead } from './config/stored_user';
 import { createPlatformServices } from './platform/create_services';
 import { installPlatformServices } from './platform/services';
@@ -40,10 +40,10 @@ async function main(): Promise<void> {
   configLoading();
   await firstFrame;
   try {
-    await Global.init({ loadStoredUser: () => userDbProvider.getUserInfo() });
+    await initApp({ loadStoredUser: () => userDbProvider.getUserInfo() });
   } catch (error) {
     // A device service that fails to start must not keep the shop from opening.
-    console.error('Global.init failed', error);
+    console.error('start-up failed', error);
   } finally {
     // Even a start-up that failed before the read lets the waiting screens go on, signed out.
     storedUserRead();

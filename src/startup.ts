@@ -1,6 +1,6 @@
 // What the root does around the first frame: payment registrations and the push / messaging set-up.
 
-import { Global, whileSignedIn } from './config/global_const';
+import { currentUser, whileSignedIn } from './config/current_user';
 import { loginMessaging } from './config/messaging_login';
 import { settings } from './config/settings';
 import { isPlatformError } from './platform/platform_error';
@@ -60,6 +60,6 @@ export async function initPlatformState(): Promise<void> {
   } catch (error) {
     if (!isPlatformError(error)) throw error;
   }
-  const user = Global.userModel;
+  const user = currentUser();
   if (user) void loginMessaging(user, 'startUp', { messaging, stillSignedIn: whileSignedIn() });
 }
