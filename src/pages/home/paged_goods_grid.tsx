@@ -38,6 +38,8 @@ export interface PagedGoodsGridProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Shown in place of an empty grid whose page 1 failed; nothing by default. */
   failure?: ReactNode;
+  /** Called once, after page 1's goods (or its failure, or none) are first on the screen. */
+  onFirstPageDrawn?: () => void;
 }
 
 /**
@@ -52,7 +54,14 @@ export interface PagedGoodsGridProps<T> {
  *     scrollParent={scrollElement} renderItem={(goods) => <ProductWidget goods={goods} family="category" />} />
  */
 export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
-  const { goods, failed } = usePagedGoods(props);
+  const { goods, failed, page, noMore } = usePagedGoods(props);
+  const firstPageIn = page >= 1 || failed || noMore;
+  const firstPageDrawn = useRef(props.onFirstPageDrawn);
+  useEffect(() => {
+    if (!firstPageIn || !firstPageDrawn.current) return;
+    firstPageDrawn.current();
+    firstPageDrawn.current = undefined;
+  }, [firstPageIn]);
   if (failed && goods.length === 0 && props.failure !== undefined) return props.failure;
   return <VirtualGoodsGrid items={goods} scrollParent={props.scrollParent} renderItem={props.renderItem} />;
 }
