@@ -1,8 +1,8 @@
-import { VirtuosoGrid } from 'react-virtuoso';
 import type { HomeClassifyModel } from '../../models/home_calssify_model';
 import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';
+import { useVirtualListCode } from './virtual_list_code';
 import './home_page.css';
 
 // Up to this many tiles are drawn as they are, in the first frame; a longer list (a reply of
@@ -40,8 +40,10 @@ export function HomeClassify({
   /** The page's IonContent scroll element; a long list is drawn near the screen only once it is known. */
   scrollParent?: HTMLElement | null;
 }) {
+  const virtual = useVirtualListCode();
   if (!categories || categories.length === 0) return <div style={{ height: 1 }} />;
-  if (categories.length > PLAIN_CATEGORY_TILES && scrollParent) {
+  if (categories.length > PLAIN_CATEGORY_TILES && scrollParent && virtual) {
+    const { VirtuosoGrid } = virtual;
     return (
       <VirtuosoGrid
         customScrollParent={scrollParent}
@@ -55,10 +57,12 @@ export function HomeClassify({
   }
   return (
     <div className="home-classify">
-      {categories.slice(0, scrollParent ? undefined : PLAIN_CATEGORY_TILES).map((category, index) => (
-        // A quarter of the row, not a scaled length: rounding must never push the fourth tile down.
-        <CategoryTile key={index} category={category} width="25%" />
-      ))}
+      {categories
+        .slice(0, scrollParent && virtual ? undefined : PLAIN_CATEGORY_TILES)
+        .map((category, index) => (
+          // A quarter of the row, not a scaled length: rounding must never push the fourth tile down.
+          <CategoryTile key={index} category={category} width="25%" />
+        ))}
     </div>
   );
 }

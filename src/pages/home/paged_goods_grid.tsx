@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { eventBus } from '../../config/event_bus_config';
 import { EasyLoading } from '../../config/loading';
 import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { readReply } from '../../models/json_model';
 import { GoodsPager, type FetchGoodsPage, type PagerSnapshot } from './goods_pager';
+import { useVirtualListCode } from './virtual_list_code';
 import './goods_grid.css';
 
 /**
@@ -73,12 +73,37 @@ export interface VirtualGoodsGridProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
+// Drawn plainly until the virtual list's code is here: one page of goods, as many as page 1 brings.
+export const PLAIN_GOODS_CARDS = 24;
+
 /**
  * Goods two to a row in which only the cards near the screen are in the DOM, so a reply of ten
  * thousand goods costs what one screen does. Every goods list of the app is drawn by it.
+ *
+ * Until the virtual list's code has arrived, the first page is drawn plainly in the same elements and
+ * classes the virtual grid gives it, so the cards stay where they are when it takes over.
  */
 export function VirtualGoodsGrid<T>({ items, scrollParent, renderItem }: VirtualGoodsGridProps<T>) {
+  const virtual = useVirtualListCode();
   if (items.length === 0 || !scrollParent) return <div className="goods-grid goods-grid--empty" />;
+  if (!virtual) {
+    return (
+      <div className="goods-grid">
+        <div style={{ position: 'relative' }}>
+          <div>
+            <div className="goods-grid__list">
+              {items.slice(0, PLAIN_GOODS_CARDS).map((item, index) => (
+                <div key={index} className="goods-grid__cell" data-index={index}>
+                  {renderItem(item, index)}
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const { VirtuosoGrid } = virtual;
   return (
     <div className="goods-grid">
       <VirtuosoGrid
@@ -86,6 +111,8 @@ export function VirtualGoodsGrid<T>({ items, scrollParent, renderItem }: Virtual
         data={items}
         listClassName="goods-grid__list"
         itemClassName="goods-grid__cell"
+        // The cards drawn plainly stay drawn until the grid has measured the screen.
+        initialItemCount={Math.min(items.length, PLAIN_GOODS_CARDS)}
         // A row or so above and below stays rendered, so a fling does not show blank rows.
         increaseViewportBy={{ top: 300, bottom: 300 }}
         itemContent={(index, item) => renderItem(item, index)}
