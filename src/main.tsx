@@ -15,12 +15,14 @@ import { userDbProvider } from './sqlite_db/userdb_provider';
 
 async function main(): Promise<void> {
   const providers = createProviders();
-  installPlatformServices(createPlatformServices());
   if (__DEMO_API__) {
+    installPlatformServices((await import('./platform/every_service_now')).createEveryServiceNow());
     const { startDemoApi } = await import('./mock/browser');
     await startDemoApi();
     const { installDevHook } = await import('./mock/dev_hook');
     installDevHook();
+  } else {
+    installPlatformServices(createPlatformServices());
   }
   startHomeRequest();
   // Before the first page: a page opened straight from a link lays itself out on the design scale.

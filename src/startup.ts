@@ -4,11 +4,19 @@ import { currentUser, whileSignedIn } from './config/current_user';
 import { loginMessaging } from './config/messaging_login';
 import { settings } from './config/settings';
 import { isPlatformError } from './platform/platform_error';
+import { afterFirstCard } from './pages/home/first_card';
 import { platformServices } from './platform/services';
 import type { PushEventName } from './platform/push/types';
 
-/** Registered on every root build; failures go unreported. */
+/**
+ * Registered on every root build, once the first goods card is drawn at start-up (the payment SDKs'
+ * code is no part of the first load); failures go unreported.
+ */
 export function registerPaymentSdks(): void {
+  void afterFirstCard().then(registerNow);
+}
+
+function registerNow(): void {
   const { wechat, alipay } = platformServices();
   void wechat
     .registerWxApi({

@@ -1,0 +1,17 @@
+import { build } from 'vite';
+import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { charsBySource, gzipSize } from './bench/bundle.mjs';
+process.env.VITE_API_BASE_URL = 'http://127.0.0.1:9';
+const out = '/tmp/st/sizes';
+await build({ root: process.cwd(), logLevel: 'warn', build: { outDir: out, emptyOutDir: true, sourcemap: 'hidden', reportCompressedSize: false } });
+const html = readFileSync(join(out, 'index.html'), 'utf8');
+const entry = html.match(/src="\/(assets\/index-[^"]+\.js)"/)[1];
+const code = readFileSync(join(out, entry), 'utf8');
+const map = JSON.parse(readFileSync(join(out, entry + '.map'), 'utf8'));
+const chars = charsBySource(code, map);
+const total = [...chars.values()].reduce((a, b) => a + b, 0);
+const gz = gzipSize(Buffer.from(code));
+const rows = [...chars].filter(([s]) => process.argv[2] ? s.includes(process.argv[2]) : true).map(([s, n]) => [s.replace(/.*node_modules\//, 'nm/').replace(/.*\/src\//, 'src/'), (gz * n / total / 1024).toFixed(2)]).sort((a, b) => b[1] - a[1]);
+console.log('entry gzip', (gz/1024).toFixed(1), 'KB', 'matching', rows.reduce((a,r)=>a+Number(r[1]),0).toFixed(1));
+for (const r of rows.slice(0, 25)) console.log(r.join('  '));
