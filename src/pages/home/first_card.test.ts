@@ -47,7 +47,7 @@ describe('what waits for the first goods card at start-up', () => {
     homeScreenDrawn();
     await vi.advanceTimersByTimeAsync(1000);
     happen(picture);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(100);
     expect(isFirstCardDrawn()).toBe(released);
   });
 

@@ -22,7 +22,9 @@ export function holdUntilFirstCard(): void {
   if (release) return;
   drawn = new Promise((resolve) => (release = resolve));
   const settled = (event: Event) => {
-    if (event.target instanceof HTMLImageElement && event.target.matches(CARD_PICTURE)) firstCardDrawn();
+    if (!(event.target instanceof HTMLImageElement) || !event.target.matches(CARD_PICTURE)) return;
+    // The picture shows once the card has drawn itself again and the frame is painted.
+    afterNextPaint(firstCardDrawn);
   };
   // Pictures' load events do not bubble; the document hears them on the way down.
   document.addEventListener('load', settled, true);
@@ -66,6 +68,11 @@ export function afterFirstCard(): Promise<void> {
 
 export function isFirstCardDrawn(): boolean {
   return release === null;
+}
+
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  requestAnimationFrame(() => requestAnimationFrame(run));
 }
 
 function whenIdle(run: () => void): void {
