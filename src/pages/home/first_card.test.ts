@@ -40,6 +40,7 @@ describe('what waits for the first goods card at start-up', () => {
       true,
     ],
     ['another picture loads (a banner)', () => cardlessPicture().dispatchEvent(new Event('load')), false],
+    ['a card picture below the screen loads', () => belowTheScreen().dispatchEvent(new Event('load')), false],
     ['the browser is idle while the card picture loads', () => undefined, false],
   ])('%s: released %s', async (_case, happen, released) => {
     holdUntilFirstCard();
@@ -80,5 +81,11 @@ describe('what waits for the first goods card at start-up', () => {
 function cardlessPicture(): HTMLImageElement {
   const picture = document.createElement('img');
   document.body.append(picture);
+  return picture;
+}
+
+function belowTheScreen(): HTMLImageElement {
+  const picture = cardPicture({ loading: false });
+  picture.getBoundingClientRect = () => ({ top: innerHeight + 10 }) as DOMRect;
   return picture;
 }

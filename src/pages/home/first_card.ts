@@ -22,9 +22,11 @@ export function holdUntilFirstCard(): void {
   if (release) return;
   drawn = new Promise((resolve) => (release = resolve));
   const settled = (event: Event) => {
-    if (!(event.target instanceof HTMLImageElement) || !event.target.matches(CARD_PICTURE)) return;
-    // The picture shows once the card has drawn itself again and the frame is painted.
-    afterNextPaint(firstCardDrawn);
+    const picture = event.target;
+    if (!(picture instanceof HTMLImageElement) || !picture.matches(CARD_PICTURE)) return;
+    // A card below the screen is not the first one seen.
+    if (picture.getBoundingClientRect().top >= innerHeight) return;
+    whenShown(picture, firstCardDrawn);
   };
   // Pictures' load events do not bubble; the document hears them on the way down.
   document.addEventListener('load', settled, true);
@@ -70,9 +72,14 @@ export function isFirstCardDrawn(): boolean {
   return release === null;
 }
 
-function afterNextPaint(run: () => void): void {
+/** Once `picture` is no longer hidden (the card draws it after its load) and that frame is painted. */
+function whenShown(picture: HTMLImageElement, run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return run();
-  requestAnimationFrame(() => requestAnimationFrame(run));
+  const look = () => {
+    if (getComputedStyle(picture).opacity === '0') requestAnimationFrame(look);
+    else requestAnimationFrame(() => requestAnimationFrame(run));
+  };
+  look();
 }
 
 function whenIdle(run: () => void): void {
