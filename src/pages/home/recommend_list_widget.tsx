@@ -17,7 +17,7 @@ const fetchHotSalePage = (page: number) =>
 export function Recommend({ scrollParent }: { scrollParent: HTMLElement | null }) {
   const renderItem = useCallback(
     (goods: HomeReMaiModel, index: number) => (
-      <ProductWidget goods={goods} family="home" firstScreen={index < FIRST_SCREEN_CARDS && false} />
+      <ProductWidget goods={goods} family="home" firstScreen={index < FIRST_SCREEN_CARDS} />
     ),
     [],
   );
