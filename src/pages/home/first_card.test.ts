@@ -53,17 +53,24 @@ describe('what waits for the first goods card at start-up', () => {
   });
 
   it.each([
-    ['no card shows (no goods, or the home failed)', false],
-    ['the cards have no pictures, or theirs are in', true],
-  ])('the home screen is drawn and %s: released once the browser is idle', async (_case, cards) => {
+    // case, the cards on the screen at idle, released
+    ['no card shows (no goods, or the home failed)', () => undefined, true],
+    ['its card picture is in and shown', () => cardPicture({ loading: false }), true],
+    [
+      'its card picture is in but its card has not shown it yet',
+      () => (cardPicture({ loading: false }).style.opacity = '0'),
+      false,
+    ],
+    ['its card picture is still loading', () => cardPicture({ loading: true }), false],
+  ])('the home screen is drawn, %s: released at idle %s', async (_case, cards, released) => {
     holdUntilFirstCard();
-    if (cards) cardPicture({ loading: false });
+    cards();
     await vi.advanceTimersByTimeAsync(5000);
     // Idle before the home screen is drawn does not count: the cards may still be on their way.
     expect(isFirstCardDrawn()).toBe(false);
     homeScreenDrawn();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(isFirstCardDrawn()).toBe(true);
+    expect(isFirstCardDrawn()).toBe(released);
   });
 
   it('goes on after 10 s whatever the home page does', async () => {

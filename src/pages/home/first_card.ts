@@ -15,8 +15,8 @@ let screenDrawn: (() => void) | null = null;
 /**
  * Start-up, before the first frame: from now on `afterFirstCard()` waits until a goods card's picture
  * has loaded (or failed, showing its placeholder), or until the browser is idle after the home tab
- * has drawn its first screen (`homeScreenDrawn`) with no card picture still loading (the home failed,
- * had no goods, or its cards have no pictures).
+ * has drawn its first screen (`homeScreenDrawn`) with no card picture on the screen still awaited
+ * (the home failed, had no goods, or its cards have no pictures).
  */
 export function holdUntilFirstCard(): void {
   if (release) return;
@@ -32,11 +32,16 @@ export function holdUntilFirstCard(): void {
   document.addEventListener('load', settled, true);
   document.addEventListener('error', settled, true);
   const cap = setTimeout(firstCardDrawn, LONGEST_WAIT_MS);
-  const pictureLoading = () =>
-    [...document.querySelectorAll<HTMLImageElement>(CARD_PICTURE)].some((picture) => !picture.complete);
+  // A picture that is in but not drawn yet (its card shows it on its next render) is still awaited.
+  const pictureAwaited = () =>
+    [...document.querySelectorAll<HTMLImageElement>(CARD_PICTURE)].some(
+      (picture) =>
+        picture.getBoundingClientRect().top < innerHeight &&
+        (!picture.complete || getComputedStyle(picture).opacity === '0'),
+    );
   screenDrawn = () =>
     whenIdle(() => {
-      if (!pictureLoading()) firstCardDrawn();
+      if (!pictureAwaited()) firstCardDrawn();
     });
   void drawn.then(() => {
     document.removeEventListener('load', settled, true);
