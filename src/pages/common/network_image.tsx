@@ -13,8 +13,6 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** The asset shown while loading and on failure (default `AssetsImage.placeholder`). */
   placeholder?: string;
-  /** "high" for a picture of the first screen that the page is waiting for. */
-  fetchPriority?: 'high' | 'auto';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -33,15 +31,9 @@ export function NetworkImage({
   className,
   style,
   placeholder = AssetsImage.placeholder,
-  fetchPriority = 'auto',
 }: NetworkImageProps) {
   // Keyed by address: a reused box (a recycled grid cell) starts over with its new picture.
-  return (
-    <NetworkImageBox
-      key={src ?? ''}
-      {...{ src, alt, fit, position, className, style, placeholder, fetchPriority }}
-    />
-  );
+  return <NetworkImageBox key={src ?? ''} {...{ src, alt, fit, position, className, style, placeholder }} />;
 }
 
 function NetworkImageBox({
@@ -52,7 +44,6 @@ function NetworkImageBox({
   className,
   style,
   placeholder,
-  fetchPriority,
 }: Required<Omit<NetworkImageProps, 'className' | 'style'>> &
   Pick<NetworkImageProps, 'className' | 'style'>) {
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
@@ -70,7 +61,6 @@ function NetworkImageBox({
           src={src}
           alt=""
           decoding="async"
-          fetchPriority={fetchPriority === 'high' ? 'high' : undefined}
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

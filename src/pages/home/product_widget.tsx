@@ -41,16 +41,7 @@ export const cardFamilies: Readonly<Record<CardFamily, CardLook>> = {
  * family of the page (see `cardFamilies`). Its size comes from the grid (`PagedGoodsGrid`, or any
  * parent that sets `--goods-card-width` / `--goods-card-height`, as `goodsCardSize()` gives them).
  */
-export function ProductWidget({
-  goods,
-  family = 'home',
-  firstScreen = false,
-}: {
-  goods: GoodsCardRecord;
-  family?: CardFamily;
-  /** A card of the page's first screen: its picture is asked for before the others. */
-  firstScreen?: boolean;
-}) {
+export function ProductWidget({ goods, family = 'home' }: { goods: GoodsCardRecord; family?: CardFamily }) {
   const look = cardFamilies[family];
   const open = () =>
     void QELApp.router.navigateTo(routeLink(RoutPath.detail_good, { goodsId: goods.goodsId ?? '' }));
@@ -64,7 +55,6 @@ export function ProductWidget({
             alt={goods.goodsName ?? ''}
             position={look.pictureAtTop ? 'top' : 'center'}
             className="goods-card__image"
-            fetchPriority={firstScreen ? 'high' : 'auto'}
           />
           {look.viewCount && (
             <span className="goods-card__views">

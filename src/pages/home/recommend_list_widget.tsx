@@ -7,18 +7,13 @@ import { homeScreenDrawn } from './first_card';
 import { PagedGoodsGrid, readGoodsPage } from './paged_goods_grid';
 import { ProductWidget } from './product_widget';
 
-// Two rows of cards show below the banners and categories on a phone; their pictures go first.
-const FIRST_SCREEN_CARDS = 4;
-
 const fetchHotSalePage = (page: number) =>
   (page === 1 ? takeFirstHotSalePage() : getHomeRemaiGoods(page)).then(readGoodsPage);
 
 /** The home page's hot-sale goods: 24 to a page, appended on every `HomeLoadMoreRemaiData`. */
 export function Recommend({ scrollParent }: { scrollParent: HTMLElement | null }) {
   const renderItem = useCallback(
-    (goods: HomeReMaiModel, index: number) => (
-      <ProductWidget goods={goods} family="home" firstScreen={index < FIRST_SCREEN_CARDS} />
-    ),
+    (goods: HomeReMaiModel) => <ProductWidget goods={goods} family="home" />,
     [],
   );
   return (
