@@ -56,7 +56,8 @@ export interface PagedGoodsGridProps<T> {
  */
 export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
   const { goods, failed, page, noMore } = usePagedGoods(props);
-  const firstPageIn = page >= 1 || failed || noMore;
+  // Drawn: its cards are in the page, which needs the scroll element (known a moment after the page).
+  const firstPageIn = (page >= 1 || failed || noMore) && (goods.length === 0 || props.scrollParent !== null);
   const firstPageDrawn = useRef(props.onFirstPageDrawn);
   useEffect(() => {
     if (!firstPageIn || !firstPageDrawn.current) return;
