@@ -52,12 +52,40 @@ function demoFiles(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * Connects to the server early: its host serves the API and the pictures, and the first goods card's
+ * picture is the first screen's last wait. Pictures are fetched without CORS and the API with it, and
+ * the browser keeps those connections apart, so both are opened.
+ */
+function preconnectServer(apiBaseUrl: string): Plugin {
+  return {
+    name: 'preconnect-server',
+    transformIndexHtml() {
+      let origin: string;
+      try {
+        origin = new URL(apiBaseUrl).origin;
+      } catch {
+        return [];
+      }
+      return [
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+      ];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // With no server address the demo API is bundled (as a lazy chunk); with one it is compiled out.
   const demoApi = !(env.VITE_API_BASE_URL ?? '').trim();
   return {
-    plugins: [react(), lateIonicElements(), demoFiles(demoApi)],
+    plugins: [
+      react(),
+      lateIonicElements(),
+      demoFiles(demoApi),
+      preconnectServer(env.VITE_API_BASE_URL ?? ''),
+    ],
     define: { __DEMO_API__: JSON.stringify(demoApi) },
     server: { port: 5173 },
     preview: { port: 4173, strictPort: true },

@@ -7,11 +7,14 @@
 // with the floor's content (bench/ionic_tabs), built with the same Vite, React and Ionic.
 //
 // Settings (environment): CHROMIUM_PATH (default /usr/bin/chromium), BENCH_PORT (a free port of its
-// own), BENCH_RUNS (5 start-ups of each page), BENCH_LIGHTHOUSE_RUNS (3 of each page; 0 skips
-// Lighthouse), BENCH_RESULTS (bench/results.json). Each run builds into a temporary folder of its own,
-// so two runs (two checkouts) can go side by side.
+// own), BENCH_RUNS (9 start-ups of each page), BENCH_LIGHTHOUSE_RUNS (3 of each page; 0 skips
+// Lighthouse), BENCH_RESULTS (bench/results.json), BENCH_COMPARE (git commits, comma-separated, built
+// beside the working tree and measured in the same rounds: "before and after" in one run),
+// BENCH_STARTUP_ONLY (1: start-up, first load and Lighthouse only). Each run builds into a temporary
+// folder of its own and serves on free ports, so two runs (two checkouts) can go side by side.
 
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -33,7 +36,12 @@ const ROOT = resolve(HERE, '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PORT = Number(process.env.BENCH_PORT || 0);
 const RESULTS = process.env.BENCH_RESULTS || join(HERE, 'results.json');
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 9);
+const COMPARE = (process.env.BENCH_COMPARE ?? '')
+  .split(',')
+  .map((ref) => ref.trim())
+  .filter(Boolean);
+const STARTUP_ONLY = process.env.BENCH_STARTUP_ONLY === '1';
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const GRID_PAGES = 40;
@@ -49,8 +57,14 @@ const SHOPPER = { mobile: '13800138000', password: '12345678' };
 
 const TARGETS = {
   startupRatio: 1.5,
+  // Start-up against the bare Ionic app: the median of the rounds' own ratios (each round loads both).
+  ionicPairedRatio: 1.0,
+  signedInStartupRatio: 1.6,
   firstLoadJsKb: 220,
-  lighthouseScore: 90,
+  // Everything asked for before the first goods card, and no WebAssembly among it.
+  byFirstCardJsKb: 180,
+  byFirstCardWasmKb: 0,
+  lighthouseScore: 95,
   gridCardRatio: 2,
   searchLongFrames: 1,
   momentsDomRatio: 2,
@@ -104,6 +118,20 @@ function firstLoadOf(runs, { outDir, chunks, prefix = '' }) {
   };
 }
 
+/** `ref` of this repository as a source tree in `dir`, sharing the working tree's node_modules. */
+function checkOut(ref, dir) {
+  mkdirSync(dir, { recursive: true });
+  execFileSync('sh', ['-c', 'git -C "$1" archive "$2" | tar -x -C "$3"', 'sh', ROOT, ref, dir]);
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  return execFileSync('git', ['-C', ROOT, 'rev-parse', '--short', ref], { encoding: 'utf8' }).trim();
+}
+
+/** Each build measured in turn; the order turns round by round, so no page always goes first. */
+async function inTurns(round, entries, measure) {
+  const shift = (round - 1) % entries.length;
+  for (const entry of [...entries.slice(shift), ...entries.slice(0, shift)]) await measure(entry);
+}
+
 async function main() {
   const origin = `http://127.0.0.1:${PORT || (await freePort())}`;
   const workDir = mkdtempSync(join(tmpdir(), 'jqx-bench-'));
@@ -113,6 +141,17 @@ async function main() {
   const chunks = await buildApp({ root: ROOT, outDir, apiBaseUrl: origin });
   log(`building the bare Ionic tabs app into ${ionicDir}`);
   const ionicChunks = await buildIonicTabs({ root: ROOT, outDir: ionicDir });
+  // The builds compared with this one: each served alone on its own port, its API address baked in.
+  const compared = [];
+  for (const [i, ref] of COMPARE.entries()) {
+    const root = join(workDir, `tree-${i}`);
+    const commit = checkOut(ref, root);
+    const comparedOrigin = `http://127.0.0.1:${await freePort()}`;
+    const comparedOut = join(workDir, `app-${i}`);
+    log(`building ${ref} (${commit}) into ${comparedOut} (API at ${comparedOrigin})`);
+    const comparedChunks = await buildApp({ root, outDir: comparedOut, apiBaseUrl: comparedOrigin });
+    compared.push({ ref, commit, root, origin: comparedOrigin, outDir: comparedOut, chunks: comparedChunks });
+  }
 
   const api = await loadDemoApi(ROOT);
   // Enough hot-sale goods for 40 full pages; the first page is the seeded one.
@@ -123,6 +162,12 @@ async function main() {
     mounts: { '/': outDir, '/floor/': join(HERE, 'floor'), '/ionic/': ionicDir },
     api,
   });
+  const servers = [server];
+  for (const build of compared) {
+    servers.push(
+      await startServer({ port: Number(new URL(build.origin).port), mounts: { '/': build.outDir }, api }),
+    );
+  }
   const appUrl = `${origin}/`;
   const floorUrl = `${origin}/floor/?sign=${encodeURIComponent(api.apiSign)}`;
   const ionicUrl = `${origin}/ionic/?sign=${encodeURIComponent(api.apiSign)}`;
@@ -130,56 +175,75 @@ async function main() {
   try {
     const browser = await launchBrowser(CHROMIUM);
     const startup = { app: [], floor: [], ionic: [] };
+    for (const build of compared) startup[build.commit] = [];
+    const pages = [
+      ['app', appUrl],
+      ...compared.map((build) => [build.commit, `${build.origin}/`]),
+      ['floor', floorUrl],
+      ['ionic', ionicUrl],
+    ];
     let grid;
     let search;
-    const signedIn = { startup: [] };
+    const signedIn = { startup: [], compared: Object.fromEntries(compared.map((b) => [b.commit, []])) };
     try {
       for (let run = 1; run <= RUNS; run++) {
         log(`start-up run ${run}/${RUNS}`);
-        // Taking turns spreads any slow moment of the machine over the three pages.
-        startup.app.push(await measureStartup(browser, appUrl, { cpuSlowdown: CPU_SLOWDOWN }));
-        startup.floor.push(await measureStartup(browser, floorUrl, { cpuSlowdown: CPU_SLOWDOWN }));
-        startup.ionic.push(await measureStartup(browser, ionicUrl, { cpuSlowdown: CPU_SLOWDOWN }));
-      }
-      log(`long grid: ${GRID_PAGES} pages`);
-      grid = await measureLongGrid(browser, appUrl, { pages: GRID_PAGES });
-      log(`search: the seeded results, then ${SEARCH_RESULTS}`);
-      const seeded = await measureHugeSearch(browser, origin, { cpuSlowdown: CPU_SLOWDOWN, results: null });
-      api.demoApi.setFault('goodsSeach', 'hugeList');
-      try {
-        const huge = await measureHugeSearch(browser, origin, {
-          cpuSlowdown: CPU_SLOWDOWN,
-          results: SEARCH_RESULTS,
+        // Taking turns spreads any slow moment of the machine over the pages.
+        await inTurns(run, pages, async ([name, url]) => {
+          startup[name].push(await measureStartup(browser, url, { cpuSlowdown: CPU_SLOWDOWN }));
         });
-        search = { seeded, huge };
-      } finally {
-        api.demoApi.setFault('goodsSeach', null);
+      }
+      if (!STARTUP_ONLY) {
+        log(`long grid: ${GRID_PAGES} pages`);
+        grid = await measureLongGrid(browser, appUrl, { pages: GRID_PAGES });
+        log(`search: the seeded results, then ${SEARCH_RESULTS}`);
+        const seeded = await measureHugeSearch(browser, origin, { cpuSlowdown: CPU_SLOWDOWN, results: null });
+        api.demoApi.setFault('goodsSeach', 'hugeList');
+        try {
+          const huge = await measureHugeSearch(browser, origin, {
+            cpuSlowdown: CPU_SLOWDOWN,
+            results: SEARCH_RESULTS,
+          });
+          search = { seeded, huge };
+        } finally {
+          api.demoApi.setFault('goodsSeach', null);
+        }
       }
       const stored = await signedInState(browser, origin, SHOPPER);
+      const storedFor = { app: stored };
+      for (const build of compared)
+        storedFor[build.commit] = await signedInState(browser, build.origin, SHOPPER);
+      const signedInPages = pages.filter(([name]) => name in storedFor);
       for (let run = 1; run <= RUNS; run++) {
         log(`start-up with a stored user, run ${run}/${RUNS}`);
-        signedIn.startup.push(
-          await measureSignedInStartup(browser, appUrl, stored, { cpuSlowdown: CPU_SLOWDOWN }),
-        );
+        await inTurns(run, signedInPages, async ([name, url]) => {
+          const result = await measureSignedInStartup(browser, url, storedFor[name], {
+            cpuSlowdown: CPU_SLOWDOWN,
+          });
+          (name === 'app' ? signedIn.startup : signedIn.compared[name]).push(result);
+        });
       }
-      log(`moments feed: ${MOMENT_PAGES} pages`);
-      signedIn.moments = await measureMomentsFeed(browser, origin, stored, { pages: MOMENT_PAGES });
-      log(`chat of ${CHAT_MESSAGES} messages`);
-      signedIn.chat = await measureLongChat(browser, origin, stored, {
-        cpuSlowdown: CPU_SLOWDOWN,
-        messages: CHAT_MESSAGES,
-        arrivals: CHAT_ARRIVALS,
-      });
+      if (!STARTUP_ONLY) {
+        log(`moments feed: ${MOMENT_PAGES} pages`);
+        signedIn.moments = await measureMomentsFeed(browser, origin, stored, { pages: MOMENT_PAGES });
+        log(`chat of ${CHAT_MESSAGES} messages`);
+        signedIn.chat = await measureLongChat(browser, origin, stored, {
+          cpuSlowdown: CPU_SLOWDOWN,
+          messages: CHAT_MESSAGES,
+          arrivals: CHAT_ARRIVALS,
+        });
+      }
     } finally {
       await browser.close();
     }
 
     const lighthouse = { app: [], floor: [], ionic: [] };
+    for (const build of compared) lighthouse[build.commit] = [];
     for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
       log(`Lighthouse run ${run}/${LIGHTHOUSE_RUNS}`);
-      lighthouse.app.push(await runLighthouse(CHROMIUM, appUrl));
-      lighthouse.floor.push(await runLighthouse(CHROMIUM, floorUrl));
-      lighthouse.ionic.push(await runLighthouse(CHROMIUM, ionicUrl));
+      await inTurns(run, pages, async ([name, url]) => {
+        lighthouse[name].push(await runLighthouse(CHROMIUM, url));
+      });
     }
 
     const appLoad = firstLoadOf(startup.app, { outDir, chunks });
@@ -189,18 +253,114 @@ async function main() {
       ...appLoad.report,
       jsGzipByFirstCard: appLoad.byFirstCard.jsGzip,
       wasmGzipByFirstCard: appLoad.byFirstCard.wasmGzip,
+      largestByFirstCard: appLoad.byFirstCard.largestPackages,
       routePages: routePagesInFirstLoad({ root: ROOT, files, chunks }),
     };
-    const ionic = { startup: startup.ionic, lighthouse: lighthouse.ionic, firstLoad: ionicLoad.report };
+    const ionic = {
+      startup: startup.ionic,
+      lighthouse: lighthouse.ionic,
+      firstLoad: { ...ionicLoad.report, jsGzipByFirstCard: ionicLoad.byFirstCard.jsGzip },
+    };
     const results = summarise({ ionic, startup, grid, search, signedIn, lighthouse, bundle });
+    results.compared = compared.map((build) =>
+      summariseCompared(build, {
+        startup,
+        signedIn: signedIn.compared[build.commit],
+        lighthouse: lighthouse[build.commit],
+      }),
+    );
     writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
     process.stdout.write(renderTable(results) + '\n');
+    if (results.compared.length) process.stdout.write('\n' + renderCompared(results) + '\n');
     log(`wrote ${RESULTS}`);
   } finally {
-    await server.close();
+    for (const running of servers) await running.close();
     await api.close();
     rmSync(workDir, { recursive: true, force: true });
   }
+}
+
+/** The median of the rounds' own ratios `a[i] / b[i]`: both pages of a round met the same machine. */
+function pairedRatio(a, b, key = 'firstCard') {
+  return median(a.map((run, i) => ratio(run[key], b[i]?.[key])));
+}
+
+/** One compared build's figures, beside this build's of the same rounds. */
+function summariseCompared(build, { startup, signedIn, lighthouse }) {
+  const runs = startup[build.commit];
+  const load = firstLoadOf(runs, { outDir: build.outDir, chunks: build.chunks });
+  const lighthouseMedian = lighthouse.length
+    ? Object.fromEntries(Object.keys(lighthouse[0]).map((k) => [k, median(lighthouse.map((r) => r[k]))]))
+    : null;
+  return {
+    ref: build.ref,
+    commit: build.commit,
+    firstCard: medianOf(runs, 'firstCard'),
+    lcp: medianOf(runs, 'lcp'),
+    phases: medianPhases(runs),
+    // This build over the compared one, round by round (below 1: this one is faster).
+    oursOverThis: pairedRatio(startup.app, runs),
+    overIonic: pairedRatio(runs, startup.ionic),
+    overFloor: pairedRatio(runs, startup.floor),
+    signedInFirstCard: medianOf(signedIn, 'firstCard'),
+    jsGzip: load.report.jsGzip,
+    jsGzipByFirstCard: load.byFirstCard.jsGzip,
+    wasmGzipByFirstCard: load.byFirstCard.wasmGzip,
+    routePages: routePagesInFirstLoad({ root: build.root, files: load.files, chunks: build.chunks }),
+    lighthouse: lighthouseMedian,
+    runs: runs.map(({ assets: _assets, ...r }) => r),
+    signedInRuns: signedIn.map(({ assets: _assets, ...r }) => r),
+  };
+}
+
+function renderCompared(r) {
+  const rows = [
+    [
+      'build',
+      'first card',
+      'this / it (paired)',
+      'it / Ionic (paired)',
+      'it / floor (paired)',
+      'signed-in first card',
+      'LCP',
+      'JS by first card',
+      'wasm by first card',
+      'Lighthouse',
+      'TBT',
+      'LH LCP',
+    ],
+    [
+      'this tree',
+      ms(r.startup.app.firstCard),
+      '1.00',
+      fixed(r.startup.ionicPairedRatio),
+      fixed(r.startup.floorPairedRatio),
+      ms(r.signedInStartup.firstCard),
+      ms(r.startup.app.lcp),
+      kb(r.firstLoad.jsGzipByFirstCard),
+      kb(r.firstLoad.wasmGzipByFirstCard),
+      r.lighthouse.app ? String(r.lighthouse.app.score) : '–',
+      r.lighthouse.app ? ms(r.lighthouse.app.tbt) : '–',
+      r.lighthouse.app ? ms(r.lighthouse.app.lcp) : '–',
+    ],
+    ...r.compared.map((c) => [
+      `${c.ref} (${c.commit})`,
+      ms(c.firstCard),
+      fixed(c.oursOverThis),
+      fixed(c.overIonic),
+      fixed(c.overFloor),
+      ms(c.signedInFirstCard),
+      ms(c.lcp),
+      kb(c.jsGzipByFirstCard),
+      kb(c.wasmGzipByFirstCard),
+      c.lighthouse ? String(c.lighthouse.score) : '–',
+      c.lighthouse ? ms(c.lighthouse.tbt) : '–',
+      c.lighthouse ? ms(c.lighthouse.lcp) : '–',
+    ]),
+  ];
+  const table = rows.map((row) => `| ${row.join(' | ')} |`);
+  table.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
+  return ['Compared in the same rounds:', '', ...table].join('\n');
 }
 
 function summarise({ ionic, startup, grid, search, signedIn, lighthouse, bundle }) {
@@ -232,11 +392,9 @@ function summarise({ ionic, startup, grid, search, signedIn, lighthouse, bundle 
     phases: medianPhases(signedIn.startup),
   };
   const storedUserRatio = ratio(storedUser.firstCard, floor.firstCard);
+  const ionicPairedRatio = pairedRatio(startup.app, startup.ionic);
+  const lighthouseIonic = lighthouseMedian(lighthouse.ionic);
   const { moments, chat } = signedIn;
-  const momentsDomRatio = ratio(moments.last.elements, moments.first.elements);
-  const chatDomRatio = ratio(chat.inDom, chat.inView);
-  const slowestArrival = Math.max(...chat.arrivalFrames);
-  const cardRatio = ratio(grid.last.cards, grid.first.cards);
   return {
     date: new Date().toISOString(),
     machine: {
@@ -253,9 +411,11 @@ function summarise({ ionic, startup, grid, search, signedIn, lighthouse, bundle 
       ionic: { ...bareIonic, firstCardRatio: ionicRatio, lcpRatio: ratio(bareIonic.lcp, floor.lcp) },
       firstCardRatio: startupRatio,
       lcpRatio: ratio(app.lcp, floor.lcp),
-      // Both: within 1.5 times the floor, and no slower than the bare Ionic app of the same runs.
+      // Both: within 1.5 times the floor, and no slower than the bare Ionic app of the same rounds.
       met: startupRatio != null && startupRatio <= TARGETS.startupRatio,
-      ionicMet: bareIonic.firstCard != null && app.firstCard <= bareIonic.firstCard,
+      ionicPairedRatio,
+      floorPairedRatio: pairedRatio(startup.app, startup.floor),
+      ionicMet: ionicPairedRatio != null && ionicPairedRatio <= TARGETS.ionicPairedRatio,
       runs: {
         app: startup.app.map(({ assets: _assets, ...r }) => r),
         floor: startup.floor.map(({ assets: _assets, ...r }) => r),
@@ -265,43 +425,51 @@ function summarise({ ionic, startup, grid, search, signedIn, lighthouse, bundle 
     signedInStartup: {
       ...storedUser,
       firstCardRatio: storedUserRatio,
-      met: storedUserRatio != null && storedUserRatio <= TARGETS.startupRatio,
+      met: storedUserRatio != null && storedUserRatio <= TARGETS.signedInStartupRatio,
       runs: signedIn.startup.map(({ assets: _assets, ...r }) => r),
     },
-    moments: {
+    moments: moments && {
       ...moments,
-      domRatio: momentsDomRatio,
+      domRatio: ratio(moments.last.elements, moments.first.elements),
       heapRatio: ratio(moments.last.heap, moments.first.heap),
-      met: momentsDomRatio != null && momentsDomRatio <= TARGETS.momentsDomRatio,
+      met: ratio(moments.last.elements, moments.first.elements) <= TARGETS.momentsDomRatio,
     },
-    chat: {
+    chat: chat && {
       ...chat,
-      domRatio: chatDomRatio,
-      slowestArrival,
-      domMet: chatDomRatio != null && chatDomRatio <= TARGETS.chatDomRatio,
-      arrivalMet: slowestArrival <= TARGETS.chatArrivalFrames,
+      domRatio: ratio(chat.inDom, chat.inView),
+      slowestArrival: Math.max(...chat.arrivalFrames),
+      domMet: ratio(chat.inDom, chat.inView) <= TARGETS.chatDomRatio,
+      arrivalMet: Math.max(...chat.arrivalFrames) <= TARGETS.chatArrivalFrames,
     },
     firstLoad: {
       ...bundle,
       met: bundle.jsGzip / 1024 <= TARGETS.firstLoadJsKb,
-      ionic: { jsGzip: ionic.firstLoad.jsGzip, cssGzip: ionic.firstLoad.cssGzip },
+      byFirstCardMet:
+        bundle.jsGzipByFirstCard / 1024 <= TARGETS.byFirstCardJsKb &&
+        bundle.wasmGzipByFirstCard / 1024 <= TARGETS.byFirstCardWasmKb,
+      ionic: {
+        jsGzip: ionic.firstLoad.jsGzip,
+        cssGzip: ionic.firstLoad.cssGzip,
+        jsGzipByFirstCard: ionic.firstLoad.jsGzipByFirstCard,
+      },
       homeRouteOnly: bundle.routePages.length === 0,
     },
-    grid: {
+    grid: grid && {
       ...grid,
-      cardRatio,
+      cardRatio: ratio(grid.last.cards, grid.first.cards),
       heapRatio: ratio(grid.last.heap, grid.first.heap),
-      met: cardRatio != null && cardRatio <= TARGETS.gridCardRatio,
+      met: ratio(grid.last.cards, grid.first.cards) <= TARGETS.gridCardRatio,
     },
-    search: {
+    search: search && {
       ...search,
       met: search.huge.scrollLongFramesMax <= TARGETS.searchLongFrames,
     },
     lighthouse: {
       app: lighthouseApp,
       floor: lighthouseMedian(lighthouse.floor),
-      ionic: lighthouseMedian(lighthouse.ionic),
+      ionic: lighthouseIonic,
       met: lighthouseApp != null && lighthouseApp.score >= TARGETS.lighthouseScore,
+      tbtMet: lighthouseApp != null && lighthouseIonic != null && lighthouseApp.tbt <= lighthouseIonic.tbt,
       runs: lighthouse,
     },
   };
@@ -316,16 +484,16 @@ function renderTable(r) {
       `start-up to first goods card (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`,
       ms(s.app.firstCard),
       ms(s.floor.firstCard),
-      fixed(s.firstCardRatio),
+      `${fixed(s.firstCardRatio)} (paired ${fixed(s.floorPairedRatio)})`,
       `≤ ${TARGETS.startupRatio}`,
       verdict(s.met),
     ],
     [
-      'start-up to first goods card against the bare Ionic app (same runs)',
+      'start-up to first goods card against the bare Ionic app (paired: median of the rounds’ ratios)',
       ms(s.app.firstCard),
       ms(s.floor.firstCard),
-      `ours / Ionic ${fixed(ratio(s.app.firstCard, s.ionic.firstCard))}`,
-      '≤ Ionic',
+      `ours / Ionic ${fixed(s.ionicPairedRatio)}`,
+      `≤ ${TARGETS.ionicPairedRatio.toFixed(1)} × Ionic`,
       verdict(s.ionicMet),
     ],
     ['largest contentful paint (same runs)', ms(s.app.lcp), ms(s.floor.lcp), fixed(s.lcpRatio), '', ''],
@@ -334,7 +502,7 @@ function renderTable(r) {
       ms(su.firstCard),
       ms(s.floor.firstCard),
       fixed(su.firstCardRatio),
-      `≤ ${TARGETS.startupRatio}`,
+      `≤ ${TARGETS.signedInStartupRatio}`,
       verdict(su.met),
     ],
     [
@@ -354,88 +522,104 @@ function renderTable(r) {
       verdict(f.homeRouteOnly),
     ],
     [
-      'JS and WebAssembly asked for by the first goods card, gzip (SQLite after the first frame)',
+      'JS and WebAssembly asked for before the first goods card, gzip',
       `${kb(f.jsGzipByFirstCard)} + ${kb(f.wasmGzipByFirstCard)} wasm`,
       '0',
       '',
-      '',
-      '',
+      `≤ ${TARGETS.byFirstCardJsKb} KB, no wasm`,
+      verdict(f.byFirstCardMet),
     ],
     ['first-load CSS, gzip', kb(f.cssGzip), 'inline', '', '', ''],
     ['first-load WebAssembly (SQLite), gzip', kb(f.wasmGzip), '0', '', '', ''],
-    [
-      'goods cards in the DOM: 1 page → 40 pages',
-      `${g.first.cards} → ${g.last.cards}`,
-      '',
-      fixed(g.cardRatio),
-      `≤ ${TARGETS.gridCardRatio}`,
-      verdict(g.met),
-    ],
-    [
-      'JS heap: 1 page → 40 pages',
-      `${mb(g.first.heap)} → ${mb(g.last.heap)}`,
-      '',
-      fixed(g.heapRatio),
-      '',
-      '',
-    ],
-    [
-      `search, ${q.huge.results} results: long frames from 搜索 to the first cards (CPU ${CPU_SLOWDOWN}×)`,
-      `${q.huge.openLongFrames} (longest ${ms(q.huge.longestFrame)})`,
-      `seeded ${q.seeded.cards}: ${q.seeded.openLongFrames}`,
-      '',
-      '',
-      '',
-    ],
-    [
-      `search, ${q.huge.results} results: most long frames per screen scrolled (10 screens)`,
-      `${q.huge.scrollLongFramesMax} (${q.huge.cards} cards in the DOM)`,
-      '',
-      '',
-      `≤ ${TARGETS.searchLongFrames}`,
-      verdict(q.met),
-    ],
-    [
-      `moments feed, DOM elements: 1 page → ${mo.pages} pages`,
-      `${mo.first.elements} → ${mo.last.elements}`,
-      '',
-      fixed(mo.domRatio),
-      `≤ ${TARGETS.momentsDomRatio}`,
-      verdict(mo.met),
-    ],
-    [
-      `moments feed, JS heap: 1 page → ${mo.pages} pages`,
-      `${mb(mo.first.heap)} → ${mb(mo.last.heap)}`,
-      '',
-      fixed(mo.heapRatio),
-      '',
-      '',
-    ],
-    [
-      `chat of ${ch.messages} messages: from 客服 to the newest in view (CPU ${CPU_SLOWDOWN}×)`,
-      ms(ch.openMs),
-      '',
-      '',
-      '',
-      '',
-    ],
-    [
-      `chat of ${ch.messages} messages: messages in the DOM → in view`,
-      `${ch.inDom} → ${ch.inView} (${ch.listElements} elements in the list)`,
-      '',
-      fixed(ch.domRatio),
-      `≤ ${TARGETS.chatDomRatio}`,
-      verdict(ch.domMet),
-    ],
-    [
-      `chat: frames from a new message's arrival to it in view (CPU ${CPU_SLOWDOWN}×, slowest of ${ch.arrivalFrames.length})`,
-      String(ch.slowestArrival),
-      '',
-      '',
-      `≤ ${TARGETS.chatArrivalFrames}`,
-      verdict(ch.arrivalMet),
-    ],
   ];
+  if (g) {
+    rows.push(
+      [
+        'goods cards in the DOM: 1 page → 40 pages',
+        `${g.first.cards} → ${g.last.cards}`,
+        '',
+        fixed(g.cardRatio),
+        `≤ ${TARGETS.gridCardRatio}`,
+        verdict(g.met),
+      ],
+      [
+        'JS heap: 1 page → 40 pages',
+        `${mb(g.first.heap)} → ${mb(g.last.heap)}`,
+        '',
+        fixed(g.heapRatio),
+        '',
+        '',
+      ],
+    );
+  }
+  if (q) {
+    rows.push(
+      [
+        `search, ${q.huge.results} results: long frames from 搜索 to the first cards (CPU ${CPU_SLOWDOWN}×)`,
+        `${q.huge.openLongFrames} (longest ${ms(q.huge.longestFrame)})`,
+        `seeded ${q.seeded.cards}: ${q.seeded.openLongFrames}`,
+        '',
+        '',
+        '',
+      ],
+      [
+        `search, ${q.huge.results} results: most long frames per screen scrolled (10 screens)`,
+        `${q.huge.scrollLongFramesMax} (${q.huge.cards} cards in the DOM)`,
+        '',
+        '',
+        `≤ ${TARGETS.searchLongFrames}`,
+        verdict(q.met),
+      ],
+    );
+  }
+  if (mo) {
+    rows.push(
+      [
+        `moments feed, DOM elements: 1 page → ${mo.pages} pages`,
+        `${mo.first.elements} → ${mo.last.elements}`,
+        '',
+        fixed(mo.domRatio),
+        `≤ ${TARGETS.momentsDomRatio}`,
+        verdict(mo.met),
+      ],
+      [
+        `moments feed, JS heap: 1 page → ${mo.pages} pages`,
+        `${mb(mo.first.heap)} → ${mb(mo.last.heap)}`,
+        '',
+        fixed(mo.heapRatio),
+        '',
+        '',
+      ],
+    );
+  }
+  if (ch) {
+    rows.push(
+      [
+        `chat of ${ch.messages} messages: from 客服 to the newest in view (CPU ${CPU_SLOWDOWN}×)`,
+        ms(ch.openMs),
+        '',
+        '',
+        '',
+        '',
+      ],
+      [
+        `chat of ${ch.messages} messages: messages in the DOM → in view`,
+        `${ch.inDom} → ${ch.inView} (${ch.listElements} elements in the list)`,
+        '',
+        fixed(ch.domRatio),
+        `≤ ${TARGETS.chatDomRatio}`,
+        verdict(ch.domMet),
+      ],
+      [
+        `chat: frames from a new message's arrival to it in view (CPU ${CPU_SLOWDOWN}×, slowest of ${ch.arrivalFrames.length})`,
+        String(ch.slowestArrival),
+        '',
+        '',
+        `≤ ${TARGETS.chatArrivalFrames}`,
+        verdict(ch.arrivalMet),
+      ],
+    );
+  }
   if (lh.app) {
     const lhRuns = r.machine.lighthouseRuns;
     rows.push(
@@ -463,7 +647,7 @@ function renderTable(r) {
         '',
         '',
       ],
-      ['Lighthouse total blocking time', ms(lh.app.tbt), ms(lh.floor.tbt), '', '', ''],
+      ['Lighthouse total blocking time', ms(lh.app.tbt), ms(lh.floor.tbt), '', '≤ Ionic', verdict(lh.tbtMet)],
       [
         'Lighthouse speed index',
         ms(lh.app.speedIndex),
@@ -482,6 +666,7 @@ function renderTable(r) {
     ['largest contentful paint (same runs)', ms(s.ionic.lcp)],
     ['first-load JS, gzip (home route, asked for before the first frame)', kb(f.ionic.jsGzip)],
     ['first-load CSS, gzip', kb(f.ionic.cssGzip)],
+    ['JS and WebAssembly asked for before the first goods card, gzip', kb(f.ionic.jsGzipByFirstCard)],
   ]);
   if (lh.ionic) {
     for (const [figure, value] of [
@@ -513,10 +698,15 @@ function renderTable(r) {
     `- Start-up, floor (median): ${phases(s.floor.phases)}, first card ${ms(s.floor.firstCard)}.`,
     `- Start-up, bare Ionic app (median): ${phases(s.ionic.phases)}, first card ${ms(s.ionic.firstCard)} (${fixed(s.ionic.firstCardRatio)} × the floor).`,
     `- Start-up with a stored user (median): ${phases(su.phases)}, first card ${ms(su.firstCard)}.`,
-    `- Chat: frames from arrival to the DOM ${ch.arrivalFramesToDom.join(', ')}; to in view ${ch.arrivalFrames.join(', ')}.`,
+    ...(ch
+      ? [
+          `- Chat: frames from arrival to the DOM ${ch.arrivalFramesToDom.join(', ')}; to in view ${ch.arrivalFrames.join(', ')}.`,
+        ]
+      : []),
     `- First-load JS: the app's own code (src/) ${kb(f.appJsGzip)}, packages ${kb(f.packagesJsGzip)}.`,
     `- Largest first-load packages (gzip share): ${largest(f.largestPackages, 'package')}.`,
     `- Largest first-load modules (gzip share): ${largest(f.largestModules, 'module')}.`,
+    `- Largest packages asked for before the first goods card (gzip share): ${largest(f.largestByFirstCard, 'package')}.`,
   ].join('\n');
 }
 

@@ -3,6 +3,7 @@ import { Global } from './config/global_const';
 import { settings } from './config/settings';
 import { UserModel } from './models/signin_model';
 import { PlatformError } from './platform/platform_error';
+import { firstCardDrawn, holdUntilFirstCard } from './pages/home/first_card';
 import { installFakePlatform, type FakePlatform } from './platform/fake_services';
 import { initPlatformState, registerPaymentSdks } from './startup';
 
@@ -72,8 +73,14 @@ describe('Global.init', () => {
 });
 
 describe('root set-up', () => {
-  it('registers both payment SDKs with the settings', () => {
+  it('registers both payment SDKs with the settings, once the first goods card is drawn', async () => {
+    holdUntilFirstCard();
     registerPaymentSdks();
+    await settle();
+    expect(fakes.wechat.registration).toBeNull();
+    expect(fakes.alipay.scheme).toBeNull();
+    firstCardDrawn();
+    await settle();
     expect(fakes.wechat.registration).toEqual({
       appId: settings.wechatAppId,
       universalLink: settings.wechatUniversalLink,

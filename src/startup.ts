@@ -1,14 +1,22 @@
 // What the root does around the first frame: payment registrations and the push / messaging set-up.
 
-import { Global, messagingAccount } from './config/global_const';
-import { messagingLoginEnded } from './config/messaging_login';
+import { currentUser, whileSignedIn } from './config/current_user';
+import { loginMessaging } from './config/messaging_login';
 import { settings } from './config/settings';
 import { isPlatformError } from './platform/platform_error';
+import { afterFirstCard } from './pages/home/first_card';
 import { platformServices } from './platform/services';
 import type { PushEventName } from './platform/push/types';
 
-/** Registered on every root build; failures go unreported. */
+/**
+ * Registered on every root build, once the first goods card is drawn at start-up (the payment SDKs'
+ * code is no part of the first load); failures go unreported.
+ */
 export function registerPaymentSdks(): void {
+  void afterFirstCard().then(registerNow);
+}
+
+function registerNow(): void {
   const { wechat, alipay } = platformServices();
   void wechat
     .registerWxApi({
@@ -60,23 +68,6 @@ export async function initPlatformState(): Promise<void> {
   } catch (error) {
     if (!isPlatformError(error)) throw error;
   }
-  const user = Global.userModel;
-  if (user) void startupMessagingLogin(messagingAccount(user)).finally(messagingLoginEnded);
-}
-
-async function startupMessagingLogin(account: { username: string; password: string; nickname: string }) {
-  const { messaging } = platformServices();
-  try {
-    await messaging.login(account.username, account.password);
-  } catch (error) {
-    // Only an account that does not exist is handled here; the code carries no "Error " prefix.
-    if (!isPlatformError(error) || error.code !== '801003') return;
-    try {
-      await messaging.userRegister(account.username, account.password, account.nickname);
-      await messaging.login(account.username, account.password);
-      console.log('注册后再次登录极光成功');
-    } catch {
-      // No retry and nothing shown.
-    }
-  }
+  const user = currentUser();
+  if (user) void loginMessaging(user, 'startUp', { messaging, stillSignedIn: whileSignedIn() });
 }

@@ -1,85 +1,61 @@
-// Process-wide state and constants: the signed-in user, the device services, the screen scale
-// of the 375 × 667 design, colours, tab titles and image assets.
+// `Global`, the names the pages have always read process-wide state by. Each job lives in its own
+// module (the signed-in user, the screen scale, start-up, the constants); these are thin handles on
+// them, kept so that no page has to change its imports.
 
 import type { UserModel } from '../models/signin_model';
-import { isPlatformError } from '../platform/platform_error';
-import { platformServices } from '../platform/services';
 import type { CameraDescription } from '../platform/camera/types';
 import type { MessagingService } from '../platform/messaging/types';
 import type { PushService } from '../platform/push/types';
-import { messagingLoginEnded } from './messaging_login';
-import { settings } from './settings';
-import { storedUserRead } from './stored_user';
+import { platformServices } from '../platform/services';
+import { jmAvatarKey, ossCompress } from './app_constants';
+import { deviceCameras, initApp, setDeviceCameras, type InitDependencies } from './app_init';
+import { currentUser, setSignedInUser, updateUserModel } from './current_user';
+import {
+  bottomInset,
+  captureScreen,
+  screenMetrics,
+  setBottomInset,
+  setHeight,
+  setSp,
+  setWidth,
+  type ScreenMetrics,
+} from './screen_scale';
 
 export { RoutPath } from './rout_path';
-
-export interface ScreenMetrics {
-  /** Logical (CSS) width and height of the window. */
-  width: number;
-  height: number;
-  pixelRatio: number;
-  /** Safe-area insets in logical pixels. */
-  paddingTop: number;
-  paddingBottom: number;
-  textScaleFactor: number;
-}
-
-const DESIGN_WIDTH = 375;
-const DESIGN_HEIGHT = 667;
-
-let metrics: ScreenMetrics = {
-  width: DESIGN_WIDTH,
-  height: DESIGN_HEIGHT,
-  pixelRatio: 1,
-  paddingTop: 0,
-  paddingBottom: 0,
-  textScaleFactor: 1,
-};
-
-/** The messaging account of a user: "PLX" + user id, the mobile number as password. */
-export function messagingAccount(user: UserModel): { username: string; password: string; nickname: string } {
-  const mobile = user.mobile ?? '';
-  return {
-    username: 'PLX' + (user.userId ?? ''),
-    password: mobile,
-    nickname: user.username ? user.username : mobile,
-  };
-}
-
-export interface InitDependencies {
-  /** Reads the stored user from the local user store. */
-  loadStoredUser(): Promise<UserModel | null>;
-}
-
-let signedInUser: UserModel | null = null;
-// Counts sign-ins and sign-outs, so a stored read that finishes after one knows it is out of date.
-let userUpdates = 0;
-const signedInUserListeners = new Set<() => void>();
-
-/** Calls `listener` after every change of `Global.userModel`; returns the unsubscribe. */
-export function subscribeSignedInUser(listener: () => void): () => void {
-  signedInUserListeners.add(listener);
-  return () => {
-    signedInUserListeners.delete(listener);
-  };
-}
+export { messagingAccount } from './messaging_login';
+export { subscribeSignedInUser } from './current_user';
+export type { InitDependencies } from './app_init';
+export type { ScreenMetrics } from './screen_scale';
+export { AssetsImage, assetUrl, GlobalColor, QELApp, TabBarName, type AppRouter } from './app_constants';
 
 export class Global {
   /** The signed-in user; every assignment tells the subscribers (React reads it through useSignedInUser). */
   static get userModel(): UserModel | null {
-    return signedInUser;
+    return currentUser();
   }
 
   static set userModel(user: UserModel | null) {
-    if (user === signedInUser) return;
-    signedInUser = user;
-    for (const listener of [...signedInUserListeners]) listener();
+    setSignedInUser(user);
   }
 
-  static cameras: CameraDescription[] = [];
+  static get cameras(): CameraDescription[] {
+    return deviceCameras();
+  }
+
+  static set cameras(list: CameraDescription[]) {
+    setDeviceCameras(list);
+  }
+
   /** The bottom safe-area inset in logical pixels; bottom bars and sheets add it below their content. */
-  static bottomBarHeight = 0;
-  static readonly jmAvatarKey = 'avatarUrl';
+  static get bottomBarHeight(): number {
+    return bottomInset();
+  }
+
+  static set bottomBarHeight(height: number) {
+    setBottomInset(height);
+  }
+
+  static readonly jmAvatarKey = jmAvatarKey;
 
   static get jmessage(): MessagingService {
     return platformServices().messaging;
@@ -89,189 +65,15 @@ export class Global {
     return platformServices().push;
   }
 
-  /** Called by the tab shell on every build with the window's current metrics. */
-  static captureScreen(next: ScreenMetrics): void {
-    metrics = next;
-    Global.bottomBarHeight = next.paddingBottom;
-  }
-
   static get screen(): Readonly<ScreenMetrics> {
-    return metrics;
+    return screenMetrics();
   }
 
-  static setWidth(w: number): number {
-    return (w * metrics.width) / DESIGN_WIDTH;
-  }
-
-  static setHeight(h: number): number {
-    return (h * metrics.height) / DESIGN_HEIGHT;
-  }
-
-  /** Font sizes scale with the width and ignore the user's text-size setting. */
-  static setSp(n: number): number {
-    return (n * metrics.width) / DESIGN_WIDTH / metrics.textScaleFactor;
-  }
-
-  static ossCompress(size: number): string {
-    return '?x-oss-process=image/resize,l_' + String(size);
-  }
-
-  static async init(deps: InitDependencies): Promise<void> {
-    const services = platformServices();
-    Global.cameras = await services.cameraList.availableCameras();
-    // Straight into the field: the start-up login happens later, in the root's platform set-up.
-    const updatesBefore = userUpdates;
-    let stored: UserModel | null;
-    try {
-      stored = await deps.loadStoredUser();
-    } catch (error) {
-      // An unreadable store costs the sign-in, not the messaging and map services.
-      console.log('stored user unreadable: ' + (error instanceof Error ? error.message : String(error)));
-      stored = null;
-    }
-    // The screen is up while the store is read: a sign-in made meanwhile is newer than the stored row.
-    if (userUpdates === updatesBefore) Global.userModel = stored;
-    storedUserRead();
-    void services.messaging
-      .init({ isOpenMessageRoaming: true, appKey: settings.jpushAppKey, channel: null, isProduction: true })
-      .catch(() => undefined);
-    await services.amap.start({ iosKey: settings.amapKeyIos, androidKey: settings.amapKeyAndroid });
-    await services.amap.setLogEnabled(false);
-  }
-
-  /** The only change of the signed-in user after start-up; keeps the messaging login in step. */
-  static updateUserModel(user: UserModel | null): void {
-    userUpdates++;
-    if (user === null) {
-      console.log('Globale更新了删除用户信息');
-      void Global.jmessage.logout().catch(() => undefined);
-    } else {
-      console.log('Globale更新了用户信息:' + (user.userId ?? ''));
-      if (Global.userModel === null) {
-        console.log('userModel == null');
-        void loginMessaging(user).finally(messagingLoginEnded);
-      } else {
-        console.log('userModel != null');
-      }
-    }
-    Global.userModel = user;
-    storedUserRead();
-  }
+  static readonly captureScreen = captureScreen;
+  static readonly setWidth = setWidth;
+  static readonly setHeight = setHeight;
+  static readonly setSp = setSp;
+  static readonly ossCompress = ossCompress;
+  static readonly init: (deps: InitDependencies) => Promise<void> = initApp;
+  static readonly updateUserModel = updateUserModel;
 }
-
-// A native error's details are usually a map; "[object Object]" on the console would say nothing.
-function detailsText(details: unknown): string {
-  if (typeof details === 'string') return details;
-  try {
-    return JSON.stringify(details) ?? String(details);
-  } catch {
-    return String(details);
-  }
-}
-
-async function loginMessaging(user: UserModel): Promise<void> {
-  const account = messagingAccount(user);
-  const messaging = Global.jmessage;
-  try {
-    await messaging.login(account.username, account.password);
-  } catch (error) {
-    if (!isPlatformError(error)) {
-      console.log('loginImError is not PlatformException');
-      return;
-    }
-    console.log(`登录极光错误信息:${error.code}, ${error.message}, ${detailsText(error.details)}`);
-    if (error.code !== 'Error 801003') return;
-    console.log('登录极光错误，需要注册');
-    try {
-      await messaging.userRegister(account.username, account.password, account.nickname);
-    } catch (registerError) {
-      if (isPlatformError(registerError)) {
-        console.log(`注册极光失败：${registerError.code}, ${registerError.message}`);
-      }
-      return;
-    }
-    try {
-      await messaging.login(account.username, account.password);
-      console.log('注册后再次登录极光成功');
-    } catch {
-      // A second failure is left alone: no retry, nothing shown.
-    }
-  }
-}
-
-export const GlobalColor = {
-  grayBackgroundColor: '#F6F6F6',
-  mainTextColor: '#333333',
-  mainThemeColor: '#F46262',
-} as const;
-
-export const TabBarName = {
-  home: '首页',
-  moment: '发现',
-  message: '消息',
-  mine: '我的',
-} as const;
-
-const asset = (name: string) => `images/${name}.png`;
-
-export const AssetsImage = {
-  icon_logo: asset('icon_logo'),
-  detail_collect_true: asset('detail_collect_true'),
-  view_count: asset('view_count'),
-  num_minus: asset('num_minus'),
-  num_plus: asset('num_plus'),
-  home_recommend_bg: asset('home_recommend_bg'),
-  big_success_bg: asset('big_success_bg'),
-  pay_alipay: asset('pay_alipay'),
-  pay_wechat: asset('pay_wechat'),
-  home_search: asset('home_search'),
-  sign_top_bg: asset('sign_top_bg'),
-  sign_smscode: asset('sign_smscode'),
-  sign_randomcode: asset('sign_randomcode'),
-  sign_pwd: asset('sign_pwd'),
-  sign_pwd_again: asset('sign_pwd_again'),
-  sign_mobile: asset('sign_mobile'),
-  ship_name: asset('ship_name'),
-  ship_address: asset('ship_address'),
-  pay_success_bg: asset('pay_success_bg'),
-  me_order: asset('me_order'),
-  me_collection: asset('me_collection'),
-  me_charge: asset('me_charge'),
-  me_auth: asset('me_auth'),
-  me_aboutus: asset('me_aboutus'),
-  home_scan: asset('home_scan'),
-  home_camera: asset('home_camera'),
-  good_detail_address: asset('good_detail_address'),
-  collect_delete: asset('collect_delete'),
-  checkbox_on: asset('checkbox_on'),
-  checkbox_off: asset('checkbox_off'),
-  charge_bg: asset('charge_bg'),
-  detail_collect: asset('detail_collect'),
-  detail_customer: asset('detail_customer'),
-  placeholder: asset('icon_placeholder'),
-} as const;
-
-/** Resolves an asset path against the app's base address (assets live under public/). */
-export function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + path;
-}
-
-export interface AppRouter {
-  /** Opens a page by path; completes with what the page hands back when it closes, or undefined. */
-  navigateTo(path: string): Promise<unknown>;
-  /** Closes the current page, handing `result` to whoever opened it. */
-  pop(result?: unknown): void;
-  /**
-   * Opens a page in place of the current one, which leaves the stack (its opener hears undefined): back
-   * from the new page goes to the page beneath. Completes as `navigateTo` does.
-   */
-  replace(path: string): Promise<unknown>;
-}
-
-export const QELApp: { router: AppRouter } = {
-  router: {
-    navigateTo: () => Promise.reject(new Error('router not ready')),
-    pop: () => undefined,
-    replace: () => Promise.reject(new Error('router not ready')),
-  },
-};

@@ -2,14 +2,12 @@
 
 import { useCallback, useSyncExternalStore } from 'react';
 import type { UserModel } from '../models/signin_model';
-import { Global, subscribeSignedInUser } from './global_const';
+import { currentUser, subscribeSignedInUser } from './current_user';
 import { GKToast } from './qel_toast';
 
 export { subscribeSignedInUser };
 
 const SIGN_IN_FIRST = '请先登录';
-
-const currentUser = () => Global.userModel;
 
 export function useSignedInUser(): UserModel | null {
   return useSyncExternalStore(subscribeSignedInUser, currentUser, currentUser);
@@ -22,7 +20,7 @@ export function useSignedInUser(): UserModel | null {
  */
 export function useRequireUser(): () => UserModel | null {
   return useCallback(() => {
-    const user = Global.userModel;
+    const user = currentUser();
     if (!user) GKToast(SIGN_IN_FIRST);
     return user;
   }, []);

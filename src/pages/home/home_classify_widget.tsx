@@ -2,7 +2,7 @@ import type { HomeClassifyModel } from '../../models/home_calssify_model';
 import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';
-import { PageGrid } from '../common/page_list';
+import { useVirtualListCode } from './virtual_list_code';
 import './home_page.css';
 
 // Up to this many tiles are drawn as they are, in the first frame; a longer list (a reply of
@@ -40,24 +40,29 @@ export function HomeClassify({
   /** The page's IonContent scroll element; a long list is drawn near the screen only once it is known. */
   scrollParent?: HTMLElement | null;
 }) {
+  const virtual = useVirtualListCode();
   if (!categories || categories.length === 0) return <div style={{ height: 1 }} />;
-  if (categories.length > PLAIN_CATEGORY_TILES && scrollParent) {
+  if (categories.length > PLAIN_CATEGORY_TILES && scrollParent && virtual) {
+    const { VirtuosoGrid } = virtual;
     return (
-      <PageGrid
-        scrollParent={scrollParent}
+      <VirtuosoGrid
+        customScrollParent={scrollParent}
         data={categories}
         listClassName="home-classify"
         itemClassName="home-classify__cell"
-        row={(category) => <CategoryTile category={category} width="100%" />}
+        increaseViewportBy={{ top: 300, bottom: 300 }}
+        itemContent={(_index, category) => <CategoryTile category={category} width="100%" />}
       />
     );
   }
   return (
     <div className="home-classify">
-      {categories.slice(0, scrollParent ? undefined : PLAIN_CATEGORY_TILES).map((category, index) => (
-        // A quarter of the row, not a scaled length: rounding must never push the fourth tile down.
-        <CategoryTile key={index} category={category} width="25%" />
-      ))}
+      {categories
+        .slice(0, scrollParent && virtual ? undefined : PLAIN_CATEGORY_TILES)
+        .map((category, index) => (
+          // A quarter of the row, not a scaled length: rounding must never push the fourth tile down.
+          <CategoryTile key={index} category={category} width="25%" />
+        ))}
     </div>
   );
 }

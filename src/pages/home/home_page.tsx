@@ -1,8 +1,10 @@
 import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { isShownHome, takeHomeRequest } from './early_home_request';
+import { homeScreenDrawn } from './first_card';
 import { HomeClassify } from './home_classify_widget';
 import { SectionBanner } from '../common/home_section_header';
 import { Recommend } from './recommend_list_widget';
@@ -19,6 +21,11 @@ export function HomePage() {
   const home = useQuery({ queryKey: ['home'], queryFn: takeHomeRequest, staleTime: Infinity });
   const { contentRef, scrollElement } = useIonContentScroll();
   useScrollEnd(scrollElement, () => eventBus.fire(new HomeLoadMoreRemaiData()));
+  const failed = home.isError || (home.isSuccess && !isShownHome(home.data));
+  // No goods will come: what waits for the first card need not.
+  useEffect(() => {
+    if (failed) homeScreenDrawn();
+  }, [failed]);
 
   let body;
   if (home.isPending) {

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { eventBus } from '../../config/event_bus_config';
+import { Global } from '../../config/global_const';
 import { EasyLoading } from '../../config/loading';
 import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { readReply } from '../../models/json_model';
 import { GoodsPager, type FetchGoodsPage, type PagerSnapshot } from './goods_pager';
-import { PageGrid } from '../common/page_list';
+import { useVirtualListCode } from './virtual_list_code';
 import '../common/goods_grid.css';
 
 /**
@@ -38,6 +39,8 @@ export interface PagedGoodsGridProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Shown in place of an empty grid whose page 1 failed; nothing by default. */
   failure?: ReactNode;
+  /** Called once, after page 1's goods (or its failure, or none) are first on the screen. */
+  onFirstPageDrawn?: () => void;
 }
 
 /**
@@ -52,7 +55,15 @@ export interface PagedGoodsGridProps<T> {
  *     scrollParent={scrollElement} renderItem={(goods) => <ProductWidget goods={goods} family="category" />} />
  */
 export function PagedGoodsGrid<T>(props: PagedGoodsGridProps<T>) {
-  const { goods, failed } = usePagedGoods(props);
+  const { goods, failed, page, noMore } = usePagedGoods(props);
+  // Drawn: its cards are in the page, which needs the scroll element (known a moment after the page).
+  const firstPageIn = (page >= 1 || failed || noMore) && (goods.length === 0 || props.scrollParent !== null);
+  const firstPageDrawn = useRef(props.onFirstPageDrawn);
+  useEffect(() => {
+    if (!firstPageIn || !firstPageDrawn.current) return;
+    firstPageDrawn.current();
+    firstPageDrawn.current = undefined;
+  }, [firstPageIn]);
   if (failed && goods.length === 0 && props.failure !== undefined) return props.failure;
   return <VirtualGoodsGrid items={goods} scrollParent={props.scrollParent} renderItem={props.renderItem} />;
 }
@@ -64,20 +75,65 @@ export interface VirtualGoodsGridProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
+// The design's card height and the gap under it (goods_grid.css).
+const CARD_HEIGHT = 172.5;
+const CARD_GAP = 10;
+
+/** How many cards a screen can hold, two to a row: the cards drawn before the virtual grid is here. */
+function cardsOnAScreen(): number {
+  const row = Global.setHeight(CARD_HEIGHT) + Global.setWidth(CARD_GAP);
+  return 2 * Math.max(1, Math.ceil(Global.screen.height / row));
+}
+
 /**
  * Goods two to a row in which only the cards near the screen are in the DOM, so a reply of ten
  * thousand goods costs what one screen does. Every goods list of the app is drawn by it.
+ *
+ * Until the virtual list's code has arrived, a screen of cards is drawn plainly in the same elements
+ * and classes the virtual grid gives them, the rows below kept as the list's bottom padding as it
+ * keeps them, so the cards stay where they are when it takes over, and pictures of cards off the
+ * screen are not asked for before those on it.
  */
 export function VirtualGoodsGrid<T>({ items, scrollParent, renderItem }: VirtualGoodsGridProps<T>) {
+  const virtual = useVirtualListCode();
   if (items.length === 0 || !scrollParent) return <div className="goods-grid goods-grid--empty" />;
+  if (!virtual) {
+    const shown = items.slice(0, cardsOnAScreen());
+    const rowsBelow = Math.ceil(items.length / 2) - Math.ceil(shown.length / 2);
+    return (
+      <div className="goods-grid">
+        <div style={{ position: 'relative' }}>
+          <div>
+            <div
+              className="goods-grid__list"
+              style={{
+                paddingBottom: `calc(${rowsBelow} * (var(--goods-card-height, 172.5px) + var(--goods-grid-gap, 10px)))`,
+              }}
+            >
+              {shown.map((item, index) => (
+                <div key={index} className="goods-grid__cell" data-index={index}>
+                  {renderItem(item, index)}
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const { VirtuosoGrid } = virtual;
   return (
     <div className="goods-grid">
-      <PageGrid
-        scrollParent={scrollParent}
+      <VirtuosoGrid
+        customScrollParent={scrollParent}
         data={items}
         listClassName="goods-grid__list"
         itemClassName="goods-grid__cell"
-        row={renderItem}
+        // The cards drawn plainly stay drawn until the grid has measured the screen.
+        initialItemCount={Math.min(items.length, cardsOnAScreen())}
+        // A row or so above and below stays rendered, so a fling does not show blank rows.
+        increaseViewportBy={{ top: 300, bottom: 300 }}
+        itemContent={(index, item) => renderItem(item, index)}
       />
     </div>
   );

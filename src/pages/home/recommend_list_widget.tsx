@@ -3,6 +3,7 @@ import { HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { getHomeRemaiGoods } from '../../service/service_method';
 import { takeFirstHotSalePage } from './early_home_request';
+import { homeScreenDrawn } from './first_card';
 import { PagedGoodsGrid, readGoodsPage } from './paged_goods_grid';
 import { ProductWidget } from '../common/product_widget';
 
@@ -22,6 +23,7 @@ export function Recommend({ scrollParent }: { scrollParent: HTMLElement | null }
       loadMoreEvent={HomeLoadMoreRemaiData}
       scrollParent={scrollParent}
       renderItem={renderItem}
+      onFirstPageDrawn={homeScreenDrawn}
     />
   );
 }
