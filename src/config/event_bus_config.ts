@@ -63,8 +63,6 @@ export class UpdateOrderEvent {
   constructor(readonly refresh: boolean = true) {}
 }
 
-export class HomeLoadMoreRemaiData {}
-
 export class BackToMomentPage {}
 export class BackToMainMessagePage {}
 

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import { dismissKeyboard } from '../common/dismiss_keyboard';
 import { isShownHome, takeHomeRequest } from './early_home_request';
 import { homeScreenDrawn } from './first_card';
@@ -9,7 +8,7 @@ import { HomeClassify } from './home_classify_widget';
 import { SectionBanner } from '../common/home_section_header';
 import { Recommend } from './recommend_list_widget';
 import { PageMessage } from '../common/page_message';
-import { useIonContentScroll, useScrollEnd } from '../common/scroll_end';
+import { useIonContentScroll } from '../common/scroll_end';
 import { TabSearchBar } from '../common/tab_search_bar';
 import { SwiperDiy } from './swiper_diy_widget';
 import './home_page.css';
@@ -20,7 +19,6 @@ export function HomePage() {
   // same for every user, so a sign-in or sign-out neither asks again nor drops the goods paged in.
   const home = useQuery({ queryKey: ['home'], queryFn: takeHomeRequest, staleTime: Infinity });
   const { contentRef, scrollElement } = useIonContentScroll();
-  useScrollEnd(scrollElement, () => eventBus.fire(new HomeLoadMoreRemaiData()));
   const failed = home.isError || (home.isSuccess && !isShownHome(home.data));
   // No goods will come: what waits for the first card need not.
   useEffect(() => {

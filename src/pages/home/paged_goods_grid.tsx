@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { eventBus } from '../../config/event_bus_config';
+import { useScrollEnd } from '../common/scroll_end';
 import { Global } from '../../config/global_const';
 import { EasyLoading } from '../../config/loading';
 import { HomeRemaiBaseModel } from '../../models/home_remai_base_model';
@@ -17,16 +17,11 @@ export function readGoodsPage(body: string): HomeReMaiModel[] {
   return readReply(body, HomeRemaiBaseModel).data ?? [];
 }
 
-/** A load-more event class of the bus (`HomeLoadMoreRemaiData`, `SubCateLoadMoreData`, ...). */
-export type LoadMoreEventClass = new () => object;
-
 export interface PagedGoodsGridProps<T> {
   /** Reads one page of goods; see `FetchGoodsPage`. The latest function is always used. */
   fetchPage: FetchGoodsPage<T>;
   /** 24 for the home and store grids; null for the category grids, which never end. Read once. */
   pageSize: number | null;
-  /** The bus event that the page fires at the end of its list. */
-  loadMoreEvent: LoadMoreEventClass;
   /**
    * What is listed (a category id and its all flag, say). A new value asks for page 1 again and its
    * goods replace the list; replies still on their way for the old value are dropped.
@@ -34,7 +29,11 @@ export interface PagedGoodsGridProps<T> {
   reloadKey?: string;
   /** Shows the global loading overlay while a new `reloadKey` loads (not on the first load). */
   loadingOnReload?: boolean;
-  /** The page's IonContent scroll element (`useIonContentScroll`); nothing shows until it is known. */
+  /**
+   * The page's IonContent scroll element (`useIonContentScroll`); nothing shows until it is known.
+   * Each time it is scrolled to its end the next page is asked for; another open copy of the page has
+   * a scroll element of its own, so it does not load with this one.
+   */
   scrollParent: HTMLElement | null;
   renderItem: (item: T, index: number) => ReactNode;
   /** Shown in place of an empty grid whose page 1 failed; nothing by default. */
@@ -47,10 +46,10 @@ export interface PagedGoodsGridProps<T> {
  * The paged two-column goods grid of the home, category, third-level and store pages. Only the cards
  * near the screen are in the DOM, however many pages have been appended.
  *
- * Reuse: render it as the last child of the page's IonContent, fire `loadMoreEvent` from
- * `useScrollEnd(scrollElement, ...)` and give it the page's request:
+ * Reuse: render it as the last child of the page's IonContent with that content's scroll element, and
+ * give it the page's request:
  *
- *   <PagedGoodsGrid pageSize={null} loadMoreEvent={SubCateLoadMoreData} reloadKey={`${cateId}:${isAll}`}
+ *   <PagedGoodsGrid pageSize={null} reloadKey={`${cateId}:${isAll}`}
  *     loadingOnReload fetchPage={(page) => getCateGoods(cateId, isAll, page).then(readGoodsPage)}
  *     scrollParent={scrollElement} renderItem={(goods) => <ProductWidget goods={goods} family="category" />} />
  */
@@ -142,7 +141,7 @@ export function VirtualGoodsGrid<T>({ items, scrollParent, renderItem }: Virtual
 function usePagedGoods<T>({
   fetchPage,
   pageSize,
-  loadMoreEvent,
+  scrollParent,
   reloadKey = '',
   loadingOnReload = false,
 }: PagedGoodsGridProps<T>): PagerSnapshot<T> {
@@ -167,10 +166,7 @@ function usePagedGoods<T>({
     });
   }, [pager, reloadKey]);
 
-  useEffect(() => {
-    const subscription = eventBus.on(loadMoreEvent, () => void pager.loadMore());
-    return () => subscription.cancel();
-  }, [pager, loadMoreEvent]);
+  useScrollEnd(scrollParent, () => void pager.loadMore());
 
   useEffect(() => () => pager.dispose(), [pager]);
 

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, HomeLoadMoreRemaiData } from '../../config/event_bus_config';
 import { getHomeRemaiGoods } from '../../service/service_method';
 import { Recommend } from './recommend_list_widget';
 import { goodsPageBody } from './test_support';
@@ -15,8 +14,10 @@ const request = vi.mocked(getHomeRemaiGoods);
 // Big enough for every card to be rendered, so the DOM count is the list length.
 const everyCard = { viewportHeight: 100_000, viewportWidth: 400, itemHeight: 10, itemWidth: 200 };
 
+let scrollParent: HTMLElement;
+
 function renderGrid() {
-  const scrollParent = document.createElement('div');
+  scrollParent = document.createElement('div');
   document.body.appendChild(scrollParent);
   return render(
     <VirtuosoGridMockContext.Provider value={everyCard}>
@@ -40,7 +41,8 @@ const askedPages = () => request.mock.calls.map(([page]) => page);
 
 async function reachEnd() {
   await act(async () => {
-    eventBus.fire(new HomeLoadMoreRemaiData());
+    // jsdom lays nothing out: a scroll parent of no height is always at its end.
+    scrollParent.dispatchEvent(new Event('scroll'));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }

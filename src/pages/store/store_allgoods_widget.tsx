@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
 import { PageMessage } from '../common/page_message';
-import { ScrollPagedGoodsGrid } from '../common/scroll_paged_goods_grid';
+import { PagedGoodsGrid } from '../home/paged_goods_grid';
 import { ProductWidget } from '../common/product_widget';
 import { loadStoreGoodsPage } from './store_goods_actions';
 
@@ -18,7 +18,7 @@ export function StoreAllGoodsWidget({ storeId, scrollParent }: StoreAllGoodsWidg
     [],
   );
   return (
-    <ScrollPagedGoodsGrid
+    <PagedGoodsGrid
       fetchPage={fetchPage}
       pageSize={24}
       scrollParent={scrollParent}

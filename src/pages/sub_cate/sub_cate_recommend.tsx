@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { HomeReMaiModel } from '../../models/home_remai_model';
-import { ScrollPagedGoodsGrid } from '../common/scroll_paged_goods_grid';
+import { PagedGoodsGrid } from '../home/paged_goods_grid';
 import { ProductWidget, type CardFamily } from '../common/product_widget';
 import { loadCategoryGoods } from './sub_cate_actions';
 
@@ -29,7 +29,7 @@ function CategoryGoods({ cateId, isAll, scrollParent, family }: CategoryGoodsPro
     [family],
   );
   return (
-    <ScrollPagedGoodsGrid
+    <PagedGoodsGrid
       fetchPage={fetchPage}
       pageSize={null}
       reloadKey={`${cateId}:${isAll ? 1 : 0}`}

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test_support';
-import { ScrollPagedGoodsGrid } from './scroll_paged_goods_grid';
+import { PagedGoodsGrid } from './paged_goods_grid';
 
 // jsdom lays nothing out: a scroll parent of no height is always at its end.
 function grid() {
@@ -9,7 +9,7 @@ function grid() {
   document.body.append(scrollParent);
   const fetchPage = vi.fn(async (page: number) => [`${page}`]);
   const element = (
-    <ScrollPagedGoodsGrid
+    <PagedGoodsGrid
       fetchPage={fetchPage}
       pageSize={null}
       scrollParent={scrollParent}
@@ -20,7 +20,7 @@ function grid() {
   return { element, fetchPage, scrollToEnd, remove: () => scrollParent.remove() };
 }
 
-describe('ScrollPagedGoodsGrid', () => {
+describe('PagedGoodsGrid at its scroll end', () => {
   it('loads the next page at its own scroll end only, not at that of another copy of its page', async () => {
     const above = grid();
     const beneath = grid();
