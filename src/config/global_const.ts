@@ -21,7 +21,7 @@ import {
   type ScreenMetrics,
 } from './screen_scale';
 
-export { RoutPath } from './rout_path';
+export { RoutPath } from './route_path';
 export { messagingAccount } from './messaging_login';
 export { subscribeSignedInUser } from './current_user';
 export type { InitDependencies } from './app_init';

@@ -9,7 +9,7 @@ import { parseQuery } from '../routers/route_query';
 import { pageFactory, pages } from '../routers/router_handler';
 import { renderInApp, repliesLanded } from '../test_support';
 import { Global } from './global_const';
-import { RoutPath } from './rout_path';
+import { RoutPath } from './route_path';
 import { holdUntilStoredUserRead, isStoredUserKnown, storedUserKnown, storedUserRead } from './stored_user';
 
 vi.mock('../sqlite_db/userdb_provider', async () => ({

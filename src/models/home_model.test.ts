@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeClassifyModel } from './home_calssify_model';
+import { HomeClassifyModel } from './home_classify_model';
 import { HomeBaseModel } from './home_model';
 import { ModelReadError } from './json_model';
 import { readAndWriteBack } from './model_test_helpers';

@@ -1,5 +1,5 @@
 import { TopImgs } from './banner_model';
-import { HomeClassifyModel } from './home_calssify_model';
+import { HomeClassifyModel } from './home_classify_model';
 import { defineModel, envelope, readModel, record, recordList } from './json_model';
 
 /** The home page: carousel banners and first-level categories. */

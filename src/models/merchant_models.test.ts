@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChargeRecordBaseModel } from './charge_record_model';
 import { ModelReadError } from './json_model';
 import { readAndWriteBack } from './model_test_helpers';
-import { StoreRemaiCateBaseModel } from './store_reai_cate_base_model';
+import { StoreRemaiCateBaseModel } from './store_remai_cate_base_model';
 import { StoreRemaiCateGoodBaseModel } from './store_remai_cate_good_base_model';
 import { StoreRemaiOrderBaseModel } from './store_remai_order_base_model';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ModelReadError } from './json_model';
 import { MomentCommentModel } from './moment_comment_model';
 import { MomentBaseModel } from './moment_home_model';
-import { MomentUnreadBaseModel } from './moment_unread_base_modle';
+import { MomentUnreadBaseModel } from './moment_unread_base_model';
 import { readAndWriteBack } from './model_test_helpers';
 
 const comment = {

@@ -1,4 +1,4 @@
-import { HomeClassifyModel } from './home_calssify_model';
+import { HomeClassifyModel } from './home_classify_model';
 import { defineModel, envelope, readModel, record, recordList } from './json_model';
 import { SubCateTopImgs } from './subcate_banner_model';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { lazy, useState, type ComponentType } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QELApp } from '../config/global_const';
-import { RoutPath, type RouteValue } from '../config/rout_path';
+import { RoutPath, type RouteValue } from '../config/route_path';
 import { holdUntilStoredUserRead, storedUserRead } from '../config/stored_user';
 import { createProviders, ProvideScope } from '../provide/provide_scope';
 import { settle, signInForTest, signOutForTest } from '../test_support';

@@ -1,6 +1,6 @@
 import { iosTransitionAnimation, type UseIonRouterResult } from '@ionic/react';
 import type { AppRouter } from '../config/global_const';
-import { routeValues } from '../config/rout_path';
+import { routeValues } from '../config/route_path';
 import { canonicalPathname } from './canonical_path';
 
 // A page opened by navigateTo hands its result back through the promise that opened it: the value

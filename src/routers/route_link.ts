@@ -1,4 +1,4 @@
-import { RoutPath, type RouteValue } from '../config/rout_path';
+import { RoutPath, type RouteValue } from '../config/route_path';
 
 export type LinkQuery = Readonly<Record<string, string | number>>;
 

@@ -1,4 +1,4 @@
-import { RoutPath, routeValues, type RouteValue } from '../config/rout_path';
+import { RoutPath, routeValues, type RouteValue } from '../config/route_path';
 import { describeQuery, firstValue, type RouteQuery } from './route_query';
 
 /** The two modes of the address list, in the order `action` counts them. */

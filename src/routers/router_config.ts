@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Route } from 'react-router-dom';
-import { routeValues } from '../config/rout_path';
+import { routeValues } from '../config/route_path';
 import { RoutedPage } from './routed_page';
 import { unknownPathHandler, pageFactory } from './router_handler';
 

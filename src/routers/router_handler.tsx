@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { RoutPath, type RouteValue } from '../config/rout_path';
+import { RoutPath, type RouteValue } from '../config/route_path';
 import { useSignedInUser } from '../config/signed_in_user';
 import { useStoredUserKnown } from '../config/stored_user';
 import { linkAgain } from './route_link';

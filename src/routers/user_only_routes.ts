@@ -1,4 +1,4 @@
-import { RoutPath, type RouteValue } from '../config/rout_path';
+import { RoutPath, type RouteValue } from '../config/route_path';
 import type { RouteProps } from './route_table';
 
 type Title<R extends RouteValue> = string | ((props: RouteProps<R>) => string);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { RoutPath } from '../../src/config/rout_path';
+import { RoutPath } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { setFault } from './demo_api';
 import { openApp, signIn, watchErrors } from './support';
@@ -42,7 +42,8 @@ test.describe('goods detail', () => {
   test('a goods card on the home page opens the goods page', async ({ page }) => {
     await openApp(page);
     const card = page.getByRole('button', { name: new RegExp('^' + GOODS_NAME) });
-    await card.scrollIntoViewIfNeeded();
+    // The plain first screen of cards gives way to the virtual grid's own: a tap finds the card as it
+    // is then (click scrolls to it and waits for it), a handle taken before would be a detached one.
     await card.click();
     await expect(detailPage(page).getByRole('heading', { name: GOODS_NAME })).toBeVisible();
     expect(queryOf(page.url())).toMatchObject({ routePathKey: RoutPath.detail_good, goodsId: GOODS_ID });

@@ -2,7 +2,7 @@
 // tap on the entry, keys typed one after another, and the entry holds what was typed. An entry that
 // a tap cannot focus, or that drops or loses keys, fails its row.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { RoutPath, type RouteValue } from '../../src/config/rout_path';
+import { RoutPath, type RouteValue } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoMerchantUser } from './demo_api';
 import { demoUser, openApp, pageTitled, signIn, typeAsPerson } from './support';

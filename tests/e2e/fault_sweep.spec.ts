@@ -3,7 +3,7 @@
 // the page must say so the way it is meant to, raise no uncaught error, leave no loading overlay up,
 // and leave the tab bar working.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { RoutPath, type RouteValue } from '../../src/config/rout_path';
+import { RoutPath, type RouteValue } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { DEMO_SMS_CODE, demoMerchantUser, type FaultMode, setFault } from './demo_api';
 import { openApp, signIn } from './support';

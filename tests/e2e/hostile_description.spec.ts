@@ -1,7 +1,7 @@
 // A goods description written to attack the app: it must run no script, post no form, move the app's
 // window nowhere, and draw nothing outside its own box.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { RoutPath } from '../../src/config/rout_path';
+import { RoutPath } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoApiReady } from './demo_api';
 import { atRest, demoUser, openApp, pageTitled, signIn, watchErrors } from './support';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RoutPath } from '../../src/config/rout_path';
+import { RoutPath } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { openApp, signIn, typeAsPerson, watchErrors } from './support';
 

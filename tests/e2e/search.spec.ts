@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { RoutPath } from '../../src/config/rout_path';
+import { RoutPath } from '../../src/config/route_path';
 import { demoRequests } from './demo_api';
 import { openApp, watchErrors } from './support';
 

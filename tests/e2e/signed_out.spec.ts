@@ -1,7 +1,7 @@
 // The pages that need a user, reached with nobody signed in: each shows the sign-in placeholder and
 // asks the server nothing; 立即登录 leads to the sign-in form, and signing in brings the shopper back.
 import { expect, test, type Page } from '@playwright/test';
-import { RoutPath, type RouteValue } from '../../src/config/rout_path';
+import { RoutPath, type RouteValue } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoApiReady, demoRequests } from './demo_api';
 import { pageTitled, signIn, typeAsPerson, watchErrors } from './support';

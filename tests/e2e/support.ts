@@ -1,7 +1,7 @@
 // Shared helpers for the browser tests: open the app or a route, sign in by seeding the user store,
 // and collect what reaches the console.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { RoutPath } from '../../src/config/rout_path';
+import { RoutPath } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoTestUser } from './demo_api';
 

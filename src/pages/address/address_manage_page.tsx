@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { QELApp } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import type { AddressModel } from '../../models/address_model';
 import { usePageQueryKey, useReloadUserQueries, useUserQuery } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';

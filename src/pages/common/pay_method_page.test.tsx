@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { PayMethod } from '../../provide/pay_method_provide';
 import { createProviders } from '../../provide/provide_scope';
 import { routeLink } from '../../routers/route_link';

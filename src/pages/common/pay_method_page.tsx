@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AssetsImage, assetUrl, QELApp } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { PayMethod } from '../../provide/pay_method_provide';
 import { useProvide } from '../../provide/provide_scope';
 import { routeLink } from '../../routers/route_link';

@@ -1,6 +1,6 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { routeLink } from '../../routers/route_link';
 import { renderInApp } from '../../test_support';
 import { TabSearchBar } from './tab_search_bar';

@@ -3,7 +3,7 @@
 // chat page. A client that is not signed in to messaging gets one second try after signing in.
 import { BackToMainMessagePage, eventBus } from '../../config/event_bus_config';
 import { messagingAccount } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import type { UserModel } from '../../models/signin_model';
 import { isPlatformError } from '../../platform/platform_error';
 import {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackToMainMessagePage, eventBus } from '../../config/event_bus_config';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_services';
 import { userInfo, type MessagingMethod } from '../../platform/messaging/fake';
 import { DetailBottomBar } from './detail_bottom_bar';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { RECEIVE_TIMEOUT_MS } from '../../service/http_util';
 import { TabBarType } from '../../provide/detail_tab_state_provide';

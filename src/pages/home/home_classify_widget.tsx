@@ -1,4 +1,4 @@
-import type { HomeClassifyModel } from '../../models/home_calssify_model';
+import type { HomeClassifyModel } from '../../models/home_classify_model';
 import { Global, QELApp, RoutPath } from '../../config/global_const';
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';

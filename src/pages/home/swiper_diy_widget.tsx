@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { QELApp, RoutPath } from '../../config/global_const';
-import type { RouteValue } from '../../config/rout_path';
+import type { RouteValue } from '../../config/route_path';
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';
 import './home_page.css';

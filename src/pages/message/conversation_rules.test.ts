@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { textMessage, userInfo } from '../../platform/messaging/fake';
 import type { ChatMessage, Conversation, SingleConversation } from '../../platform/messaging/types';
 import { parseQuery } from '../../routers/route_query';

@@ -1,7 +1,7 @@
 // What the message tab decides about conversations and received messages, apart from how it looks.
 import dayjs from 'dayjs';
 import { Global } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import type {
   ChatMessage,
   Conversation,

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { assetUrl, GlobalColor, QELApp } from '../../config/global_const';
-import { RoutPath, type RouteValue } from '../../config/rout_path';
+import { RoutPath, type RouteValue } from '../../config/route_path';
 import './mine_actionlist.css';
 
 /** One menu row: its text, its icon among the image assets, and the route it opens. */

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { AssetsImage } from '../../config/global_const';
-import { RoutPath, type RouteValue } from '../../config/rout_path';
+import { RoutPath, type RouteValue } from '../../config/route_path';
 import { useSignedInUser } from '../../config/signed_in_user';
 import type { UserModel } from '../../models/signin_model';
 import { TabSearchBar } from '../common/tab_search_bar';

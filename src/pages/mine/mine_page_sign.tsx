@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AssetsImage, assetUrl, QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { SmsCodeType } from '../../service/service_method';
 import { useBlurOnKeyboardHide } from '../common/keyboard_blur';
 import { dismissKeyboard } from '../common/dismiss_keyboard';

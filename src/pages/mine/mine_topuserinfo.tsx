@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { QELApp } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import type { UserModel } from '../../models/signin_model';
 import { NetworkImage } from '../common/network_image';
 import './mine_topuserinfo.css';

@@ -5,7 +5,7 @@ import { EasyLoading } from '../../config/loading';
 import { GKToast } from '../../config/qel_toast';
 import type { MomentCommentModel } from '../../models/moment_comment_model';
 import type { MomentModel } from '../../models/moment_model';
-import { MomentUnreadBaseModel } from '../../models/moment_unread_base_modle';
+import { MomentUnreadBaseModel } from '../../models/moment_unread_base_model';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { parseReply, parseStatusReply } from '../../service/reply';
 import {

@@ -10,7 +10,7 @@ import {
   UpdateUserInfoType,
 } from '../../config/event_bus_config';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { server } from '../../mock/node';
 import { demoApi, renderInApp, signInForTest, signOutForTest, startDemoServer } from '../../test_support';
 import { MomentPage } from './moment_page';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { AddressModel } from '../../models/address_model';
 import { installFakePlatform } from '../../platform/fake_services';
 import { routeLink } from '../../routers/route_link';

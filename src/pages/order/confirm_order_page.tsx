@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { Global, QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { useRequireUser } from '../../config/signed_in_user';
 import { AddressModel } from '../../models/address_model';
 import type { OrderCheckData, OrderData } from '../../models/order_check_model';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateOrderEvent } from '../../config/event_bus_config';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { OrderModel } from '../../models/order_model';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_services';
 import { orderJson } from '../../mock/replies';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Global, QELApp } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import type { OrderModel } from '../../models/order_model';
 import { routeLink } from '../../routers/route_link';
 import { NetworkImage } from '../common/network_image';

@@ -4,7 +4,7 @@ import {
   StoreRemaiCateGoodBaseModel,
   type StoreRemaiCateGoodModel,
 } from '../../models/store_remai_cate_good_base_model';
-import { StoreRemaiCateBaseModel, type StoreRemaiCateModel } from '../../models/store_reai_cate_base_model';
+import { StoreRemaiCateBaseModel, type StoreRemaiCateModel } from '../../models/store_remai_cate_base_model';
 import { parseReply } from '../../service/reply';
 import { getStoreRemaiCateGood, getStoreReMaiCate } from '../../service/service_method';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { MERCHANT_USER, server } from '../../mock/node';
 import { routeLink } from '../../routers/route_link';
 import { demoApi, renderInApp, startDemoServer } from '../../test_support';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Global, QELApp } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
-import type { StoreRemaiCateModel } from '../../models/store_reai_cate_base_model';
+import { RoutPath } from '../../config/route_path';
+import type { StoreRemaiCateModel } from '../../models/store_remai_cate_base_model';
 import { usePageQueryKey, useUserQuery } from '../../provide/query_client';
 import { routeLink } from '../../routers/route_link';
 import { BackAppBar } from '../common/back_app_bar';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { useProvide } from '../../provide/provide_scope';
 import { routeLink } from '../../routers/route_link';
 import { BackAppBar } from '../common/back_app_bar';

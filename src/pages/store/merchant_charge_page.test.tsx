@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { MERCHANT_USER } from '../../mock/node';
 import type { AlipayResult } from '../../platform/alipay/types';
 import { installFakePlatform } from '../../platform/fake_services';

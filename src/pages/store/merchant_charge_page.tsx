@@ -3,7 +3,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { QELApp } from '../../config/global_const';
 import { GKToast } from '../../config/qel_toast';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { useRequireUser } from '../../config/signed_in_user';
 import { routeLink } from '../../routers/route_link';
 import type { PayMethodType } from '../../service/service_method';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AssetsImage } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { routeLink } from '../../routers/route_link';
 import { renderInApp } from '../../test_support';
 import { configStoreServiceList, StoreServicePage } from './store_service_page';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AssetsImage } from '../../config/global_const';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { BackAppBar } from '../common/back_app_bar';
 import { MineActionListWidget, MyActionModel } from '../mine/mine_actionlist';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import type { HomeClassifyModel } from '../../models/home_calssify_model';
+import type { HomeClassifyModel } from '../../models/home_classify_model';
 import { usePageQueryKey } from '../../provide/query_client';
 import { TextFileWidget } from '../common/home_search_widget';
 import { SectionBanner } from '../common/home_section_header';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Global, GlobalColor, QELApp, RoutPath } from '../../config/global_const';
-import type { HomeClassifyModel } from '../../models/home_calssify_model';
+import type { HomeClassifyModel } from '../../models/home_classify_model';
 import { routeLink } from '../../routers/route_link';
 import { useScreenMetrics } from '../common/screen_metrics';
 

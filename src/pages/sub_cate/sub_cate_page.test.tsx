@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '../../config/loading';
-import { RoutPath } from '../../config/rout_path';
+import { RoutPath } from '../../config/route_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCatePage } from './sub_cate_page';

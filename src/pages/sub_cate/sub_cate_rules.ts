@@ -1,4 +1,4 @@
-import { HomeClassifyModel } from '../../models/home_calssify_model';
+import { HomeClassifyModel } from '../../models/home_classify_model';
 import { readReply } from '../../models/json_model';
 import { SubCateModel, type CateModel } from '../../models/sub_cate_model';
 
