@@ -53,6 +53,8 @@ for run in $(seq 1 "$runs"); do
   echo "--- run $run of $runs: exit $status, $((SECONDS - started)) s"
   # The summary, and the name and first lines of each failure.
   sed 's/\x1b\[[0-9;]*m//g' "$log" | grep -E -A6 '^ FAIL ' | grep -v '^--$' | head -n 80
+  # An error that no test could be blamed for (it came between tests or after a file): its report.
+  sed 's/\x1b\[[0-9;]*m//g' "$log" | awk '/Unhandled Error/ { on = 1 } on && n++ < 40'
   sed 's/\x1b\[[0-9;]*m//g' "$log" | grep -E '^ +(Test Files|Tests|Errors|Duration) '
   [ "$status" -eq 0 ] || failed=1
 done

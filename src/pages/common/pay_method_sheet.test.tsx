@@ -63,4 +63,16 @@ describe('PayMethodSheet', () => {
     await waitFor(() => expect(onPick).toHaveBeenLastCalledWith(PayMethodType.Wechat, true));
     expect(onPick).toHaveBeenCalledTimes(2);
   });
+
+  it('hands over the first row tapped when a second, other row follows before it has gone', async () => {
+    sheetDismissed = false;
+    const onPick = vi.fn();
+    render(<Payer onPick={onPick} onClose={() => undefined} />);
+    const row = (name: string) => within(sheet()).getByRole('button', { name });
+    await waitFor(() => row('微信支付'));
+    fireEvent.click(row('微信支付'));
+    fireEvent.click(row('支付宝支付'));
+    await waitFor(() => expect(onPick).toHaveBeenCalled());
+    expect(onPick).toHaveBeenCalledExactlyOnceWith(PayMethodType.Wechat, true);
+  });
 });
