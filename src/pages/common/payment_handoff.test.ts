@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { renderHook, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoApi, MERCHANT_USER, server, TEST_USER } from '../../mock/node';
@@ -64,6 +64,21 @@ let effects: string[];
 let closed: AbortController;
 /** The busy mark's shows and dismissals; a dismissal notes how many SDK pay calls came before it. */
 let marks: string[];
+/** How many of the page signal's abort listeners are still attached. */
+let pageListeners: () => number;
+
+/** Counts the abort listeners added to `signal` and not removed since. */
+function abortListeners(signal: AbortSignal): () => number {
+  const added = vi.spyOn(signal, 'addEventListener');
+  const removed = vi.spyOn(signal, 'removeEventListener');
+  return () => {
+    const left = new Set(
+      added.mock.calls.filter(([type]) => type === 'abort').map(([, listener]) => listener),
+    );
+    for (const [type, listener] of removed.mock.calls) if (type === 'abort') left.delete(listener);
+    return left.size;
+  };
+}
 
 beforeEach(() => {
   wechat = new FakeWechatService();
@@ -72,6 +87,7 @@ beforeEach(() => {
   effects = [];
   marks = [];
   closed = new AbortController();
+  pageListeners = abortListeners(closed.signal);
 });
 
 const sdkCalls = () => wechat.payRequests.length + alipay.orders.length;
@@ -144,7 +160,8 @@ function wechatReply(data: string, action = 'wechatPayStr') {
   server.use(http.post(`${API}${action}`, () => HttpResponse.json({ st: 1, msg: '获取成功', data })));
 }
 
-const wechatData = (fields: Record<string, string>) =>
+/** The pay parameters' Base64, with `fields` over the usual ones (an undefined field is left out). */
+const wechatData = (fields: Record<string, string | undefined>) =>
   btoa(
     JSON.stringify({
       appid: 'wx1',
@@ -166,7 +183,7 @@ interface Outcome {
   methods: readonly PayMethodType[];
   creatingOnly?: boolean;
   arrange(method: PayMethodType, actions: PayerActions): void;
-  result: PaymentResult['kind'];
+  result: PaymentResult;
   toasts?: string[];
   sdkCalled: boolean;
   effect: 'paid' | 'failed' | null;
@@ -178,7 +195,7 @@ const outcomes: Outcome[] = [
     methods: [Wechat, AliPay],
     creatingOnly: true,
     arrange: (_method, actions) => demoApi.setFault(actions.create, 'st0'),
-    result: 'refused',
+    result: { kind: 'refused', step: 'create', message: REFUSED },
     toasts: [REFUSED],
     sdkCalled: false,
     effect: null,
@@ -188,7 +205,7 @@ const outcomes: Outcome[] = [
     methods: [Wechat, AliPay],
     creatingOnly: true,
     arrange: (_method, actions) => demoApi.setFault(actions.create, 'noData'),
-    result: 'unreadable',
+    result: { kind: 'unreadable', step: 'create' },
     sdkCalled: false,
     effect: null,
   },
@@ -197,7 +214,7 @@ const outcomes: Outcome[] = [
     methods: [Wechat, AliPay],
     creatingOnly: true,
     arrange: (_method, actions) => demoApi.setFault(actions.create, 'notJson'),
-    result: 'unreadable',
+    result: { kind: 'unreadable', step: 'create' },
     sdkCalled: false,
     effect: null,
   },
@@ -206,7 +223,7 @@ const outcomes: Outcome[] = [
     methods: [Wechat, AliPay],
     creatingOnly: true,
     arrange: (_method, actions) => demoApi.setFault(actions.create, 'status500'),
-    result: 'requestFailed',
+    result: { kind: 'requestFailed', step: 'create' },
     toasts: [],
     sdkCalled: false,
     effect: null,
@@ -215,7 +232,7 @@ const outcomes: Outcome[] = [
     outcome: 'parameters reply not JSON',
     methods: [Wechat, AliPay],
     arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'notJson'),
-    result: 'unreadable',
+    result: { kind: 'unreadable', step: 'parameters' },
     sdkCalled: false,
     effect: null,
   },
@@ -223,7 +240,7 @@ const outcomes: Outcome[] = [
     outcome: 'parameters st 1 without data',
     methods: [Wechat, AliPay],
     arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'noData'),
-    result: 'unreadable',
+    result: { kind: 'unreadable', step: 'parameters' },
     sdkCalled: false,
     effect: null,
   },
@@ -231,8 +248,18 @@ const outcomes: Outcome[] = [
     outcome: 'parameters st not 1',
     methods: [Wechat, AliPay],
     arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'st0'),
-    result: 'refused',
+    result: { kind: 'refused', step: 'parameters', message: REFUSED },
     toasts: [REFUSED],
+    sdkCalled: false,
+    effect: null,
+  },
+  {
+    outcome: 'parameters st not 1 without a msg',
+    methods: [Wechat, AliPay],
+    arrange: (_method, actions) =>
+      server.use(http.post(`${API}${actions.parameters}`, () => HttpResponse.json({ st: 0 }))),
+    result: { kind: 'refused', step: 'parameters', message: '' },
+    toasts: [''],
     sdkCalled: false,
     effect: null,
   },
@@ -240,7 +267,7 @@ const outcomes: Outcome[] = [
     outcome: 'parameters request fails',
     methods: [Wechat, AliPay],
     arrange: (_method, actions) => demoApi.setFault(actions.parameters, 'status500'),
-    result: 'requestFailed',
+    result: { kind: 'requestFailed', step: 'parameters' },
     sdkCalled: false,
     effect: null,
   },
@@ -248,7 +275,7 @@ const outcomes: Outcome[] = [
     outcome: 'bad Base64',
     methods: [Wechat],
     arrange: (_method, actions) => wechatReply('not base64!', actions.parameters),
-    result: 'unreadable',
+    result: { kind: 'unreadable', step: 'parameters' },
     sdkCalled: false,
     effect: null,
   },
@@ -256,7 +283,7 @@ const outcomes: Outcome[] = [
     outcome: 'a bad timestamp',
     methods: [Wechat],
     arrange: (_method, actions) => wechatReply(wechatData({ timestamp: '15620526x0' }), actions.parameters),
-    result: 'unreadable',
+    result: { kind: 'unreadable', step: 'parameters' },
     sdkCalled: false,
     effect: null,
   },
@@ -264,7 +291,7 @@ const outcomes: Outcome[] = [
     outcome: 'paid',
     methods: [Wechat, AliPay],
     arrange: () => ((wechat.nextResponses = [pay(0)]), (alipay.nextResult = { resultStatus: '9000' })),
-    result: 'paid',
+    result: { kind: 'paid' },
     sdkCalled: true,
     effect: 'paid',
   },
@@ -272,7 +299,7 @@ const outcomes: Outcome[] = [
     outcome: 'cancelled',
     methods: [Wechat, AliPay],
     arrange: () => ((wechat.nextResponses = [pay(-2)]), (alipay.nextResult = { resultStatus: '6001' })),
-    result: 'failed',
+    result: { kind: 'failed' },
     sdkCalled: true,
     effect: 'failed',
   },
@@ -280,7 +307,7 @@ const outcomes: Outcome[] = [
     outcome: 'failed',
     methods: [Wechat, AliPay],
     arrange: () => ((wechat.nextResponses = [pay(-1)]), (alipay.nextResult = { resultStatus: '4000' })),
-    result: 'failed',
+    result: { kind: 'failed' },
     sdkCalled: true,
     effect: 'failed',
   },
@@ -288,7 +315,7 @@ const outcomes: Outcome[] = [
     outcome: 'another response kind first',
     methods: [Wechat],
     arrange: () => (wechat.nextResponses = [{ type: 'auth', errCode: -4 }, pay(0), pay(-1)]),
-    result: 'paid',
+    result: { kind: 'paid' },
     sdkCalled: true,
     effect: 'paid',
   },
@@ -296,7 +323,7 @@ const outcomes: Outcome[] = [
     outcome: 'Alipay "8000" (still processing)',
     methods: [AliPay],
     arrange: () => (alipay.nextResult = { resultStatus: '8000' }),
-    result: 'failed',
+    result: { kind: 'failed' },
     sdkCalled: true,
     effect: 'failed',
   },
@@ -304,7 +331,25 @@ const outcomes: Outcome[] = [
     outcome: 'the pay call fails at once',
     methods: [Wechat, AliPay],
     arrange: () => (wechat.payError = alipay.payError = new Error('WeChat is not installed')),
-    result: 'failed',
+    result: { kind: 'failed' },
+    sdkCalled: true,
+    effect: 'failed',
+  },
+  {
+    outcome: 'the pay call throws before it returns',
+    methods: [Wechat, AliPay],
+    arrange: () => {
+      const missing = new Error('the plug-in is missing');
+      vi.spyOn(wechat, 'payWithWeChat').mockImplementation((request) => {
+        wechat.payRequests.push(request);
+        throw missing;
+      });
+      vi.spyOn(alipay, 'aliPay').mockImplementation((order) => {
+        alipay.orders.push(order);
+        throw missing;
+      });
+    },
+    result: { kind: 'failed' },
     sdkCalled: true,
     effect: 'failed',
   },
@@ -321,7 +366,7 @@ describe('payment hand-off: payer × method × outcome', () => {
     row.arrange(row.method, actionsOf(row.payer, row.method));
     const result = await runPayment(await payment(row.payer, row.method), deps());
 
-    expect(result.kind).toBe(row.result);
+    expect(result).toEqual(row.result);
     expect(toasts).toEqual(row.toasts ?? []);
     expect(effects).toEqual(row.effect ? [row.effect] : []);
     const methodCalls = row.method === Wechat ? wechat.payRequests.length : alipay.orders.length;
@@ -329,6 +374,8 @@ describe('payment hand-off: payer × method × outcome', () => {
     expect(sdkCalls()).toBe(methodCalls);
     // Every answer ends the listening; the shared stream keeps no listener of a finished payment.
     expect(wechat.listenerCount).toBe(0);
+    // Nor does the page's signal.
+    expect(pageListeners()).toBe(0);
     // Busy from the start, gone before the SDK's screen (or at the road's end short of it).
     expect(marks).toEqual(MARKED);
   });
@@ -431,24 +478,54 @@ describe('payment hand-off: payer × method × outcome', () => {
         expect(lines.filter((line) => /^(支付宝字符串|微信字符串|微信支付结果11111)：/.test(line))).toEqual(
           [],
         );
+        // Nor a line without its start in place of one.
+        expect(lines.filter((line) => line.startsWith('undefined'))).toEqual([]);
       },
     );
+
+    it('a payer without a creation line prints none for a record it creates', async () => {
+      const record = await recordOf('orderConfirmation', AliPay);
+      await runPayment({ ...(await payment('orderCard', AliPay)), record }, deps());
+      expect(demoApi.requests('orderAdd')).toHaveLength(1);
+      expect(lines.filter((line) => line.startsWith('undefined'))).toEqual([]);
+    });
   });
 
-  it('hands WeChat the parameters field by field, the time stamp as a number', async () => {
-    wechatReply(wechatData({}));
+  const ABSENT = { appid: undefined, noncestr: undefined, package: undefined, prepayid: undefined };
+  it.each([
+    {
+      sent: 'every field',
+      fields: {},
+      handed: { appId: 'wx1', partnerId: '19', prepayId: 'wx2', packageValue: 'Sign=WXPay', nonceStr: 'n' },
+      sign: 'S',
+    },
+    {
+      sent: 'the time stamp alone',
+      fields: { ...ABSENT, partnerid: undefined, sign: undefined },
+      handed: { appId: '', partnerId: '', prepayId: '', packageValue: '', nonceStr: '' },
+      sign: '',
+    },
+  ])('hands WeChat the parameters field by field, the time stamp as a number: $sent', async (row) => {
+    wechatReply(wechatData(row.fields));
     await runPayment(await payment('orderCard', Wechat), deps());
-    expect(wechat.payRequests).toEqual([
-      {
-        appId: 'wx1',
-        partnerId: '19',
-        prepayId: 'wx2',
-        packageValue: 'Sign=WXPay',
-        nonceStr: 'n',
-        timeStamp: 1562052660,
-        sign: 'S',
-      },
-    ]);
+    expect(wechat.payRequests).toEqual([{ ...row.handed, timeStamp: 1562052660, sign: row.sign }]);
+  });
+
+  it("a fault of the page's own when the record is made reaches the caller; the mark still goes", async () => {
+    const fault = new Error('the page broke');
+    const record = await recordOf('orderConfirmation', Wechat);
+    const created = () => {
+      throw fault;
+    };
+    const paying = runPayment(
+      { ...(await payment('orderConfirmation', Wechat)), record: { ...record, created } },
+      deps(),
+    );
+    await expect(paying).rejects.toBe(fault);
+    expect(marks).toEqual(MARKED);
+    expect(pageListeners()).toBe(0);
+    expect(demoApi.requests('wechatPayStr')).toEqual([]);
+    expect(effects).toEqual([]);
   });
 
   it('a second tap while one hand-off waits starts nothing; another key is free meanwhile', async () => {
@@ -474,6 +551,53 @@ describe('payment hand-off: payer × method × outcome', () => {
     await expect(result.current(await payment('orderCard', AliPay))).resolves.toEqual({ kind: 'paid' });
     unmount();
     expect(EasyLoading.isShowing).toBe(false);
+  });
+
+  it('shows the whole-page overlay, spinner alone, while the server is asked', async () => {
+    installPlatformServices({ ...installFakePlatform(), wechat, alipay });
+    const { result, unmount } = renderHook(() => usePaymentHandoff());
+    let answer = (_body: string) => {};
+    const held = new Promise<string>((resolve) => (answer = resolve));
+    const record: PaymentRecord = { action: 'orderAdd', create: () => held };
+    const paying = result.current({ ...(await payment('orderConfirmation', AliPay)), record });
+
+    const overlay = screen.getByRole('status');
+    expect(overlay).toHaveAccessibleName('加载中');
+    expect(overlay).toHaveTextContent(/^$/);
+    answer('not JSON');
+    await expect(paying).resolves.toEqual({ kind: 'unreadable', step: 'create' });
+    expect(EasyLoading.isShowing).toBe(false);
+    unmount();
+  });
+
+  it('a page that has closed: its waiting WeChat payment ends, and a later call starts nothing', async () => {
+    wechat.nextResponses = [];
+    installPlatformServices({ ...installFakePlatform(), wechat, alipay });
+    const { result, unmount } = renderHook(() => usePaymentHandoff());
+    const start = result.current;
+    const waiting = start(await payment('orderCard', Wechat));
+    await vi.waitFor(() => expect(wechat.listenerCount).toBe(1));
+
+    unmount();
+    expect(wechat.listenerCount).toBe(0);
+    await expect(waiting).resolves.toEqual({ kind: 'pageClosed' });
+    await expect(start(await payment('orderCard', AliPay))).resolves.toEqual({ kind: 'pageClosed' });
+    expect(demoApi.requests('alipayPayStr')).toEqual([]);
+    expect(alipay.orders).toEqual([]);
+    expect(EasyLoading.isShowing).toBe(false);
+  });
+
+  it('pays with the services the page drew with last', async () => {
+    installPlatformServices({ ...installFakePlatform(), wechat, alipay });
+    const { result, rerender, unmount } = renderHook(() => usePaymentHandoff());
+    const later = new FakeAlipayService();
+    installPlatformServices({ ...installFakePlatform(), wechat, alipay: later });
+    rerender();
+
+    await expect(result.current(await payment('orderCard', AliPay))).resolves.toEqual({ kind: 'paid' });
+    expect(alipay.orders).toEqual([]);
+    expect(later.orders).toHaveLength(1);
+    unmount();
   });
 
   it("hands the new record's id to the page as soon as it is made, even when the payment then fails", async () => {
