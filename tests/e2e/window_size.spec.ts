@@ -96,7 +96,10 @@ test.describe('window sizes', () => {
 
   test('a double tap on a goods card opens one goods page', async ({ page }) => {
     await openApp(page);
-    const card = homePane(page).locator('.goods-card').first();
+    // The spot is measured on the virtual grid's card: the plain first screen of cards gives way to it
+    // (in the same place), and a box read off a card that has just gone is none.
+    const card = homePane(page).locator('[data-testid="virtuoso-item-list"] .goods-card').first();
+    await expect(card).toBeVisible();
     const name = (await card.locator('.goods-card__name').textContent())!;
     // Two taps on the same spot, as far apart as a shopper's double tap.
     const box = (await card.boundingBox())!;
