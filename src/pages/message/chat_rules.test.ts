@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { textMessage, userInfo } from '../../platform/messaging/fake';
-import { appendOnce, decideSend, isFromPeer, withHistory } from './chat_rules';
+import { appendOnce, decideSend, HISTORY_REQUEST, isFromPeer, withHistory } from './chat_rules';
 
 const msg = (id: string) => textMessage(id, { id });
 const ids = (list: readonly { id: string }[]) => list.map((m) => m.id);
@@ -40,5 +40,11 @@ describe('the list once the history arrives', () => {
   it('appends a message once, however often it is heard', () => {
     const once = appendOnce([msg('a')], msg('b'));
     expect(ids(appendOnce(once, msg('b')))).toEqual(['a', 'b']);
+  });
+});
+
+describe('the history asked for on opening', () => {
+  it('is the first 50 messages from the start, oldest first (the list appends what arrives after)', () => {
+    expect(HISTORY_REQUEST).toEqual({ from: 0, limit: 50, isDescend: false });
   });
 });

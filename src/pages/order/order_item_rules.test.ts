@@ -17,7 +17,10 @@ describe('order status → action row', () => {
     [' 0', null],
     [null, null],
   ])('status %j shows %j', (status, expected) => {
-    expect(labels(actionRow(status))).toEqual(expected);
+    const row = actionRow(status);
+    // The card draws its row on `kind`: a row of buttons must say so.
+    expect(row.kind).toBe(expected === null ? 'none' : 'row');
+    expect(labels(row)).toEqual(expected);
   });
 });
 
