@@ -7,13 +7,10 @@ import { PlatformError } from '../platform/platform_error';
 import { initPlatformState } from '../startup';
 import { Global } from './global_const';
 import { onMessagingLoginEnded } from './messaging_login';
+import { fewTurns } from '../request_test_support';
 
 const user = (id: string, fields: Record<string, string> = {}) =>
   UserModel.fromJson({ user_id: id, mobile: '1380013800' + id, username: '小王', ...fields });
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -78,12 +75,12 @@ describe('a messaging login whose user signs out while one of its steps is pendi
         else pending = fakes.messaging.resolveNext('userRegister', undefined).holdNext('login');
       }
       await start(how);
-      await settle();
+      await fewTurns();
 
       Global.updateUserModel(null);
       if (end === 'succeeds') pending.resolve();
       else pending.reject(missing(missingCode(how)));
-      await settle();
+      await fewTurns();
 
       expect(accountCalls()).toEqual(calls);
       expect(Global.userModel).toBeNull();
@@ -95,12 +92,12 @@ describe('a messaging login whose user signs out while one of its steps is pendi
     Global.updateUserModel(user('7'));
     Global.updateUserModel(null);
     Global.updateUserModel(user('8'));
-    await settle();
+    await fewTurns();
     // Nothing for user 8 crosses user 7's pending login.
     expect(accountCalls()).toEqual(['login PLX7', 'logout']);
 
     first.resolve();
-    await settle();
+    await fewTurns();
     expect(accountCalls()).toEqual(['login PLX7', 'logout', 'logout', 'login PLX8']);
     expect(Global.userModel?.userId).toBe('8');
   });
@@ -109,10 +106,10 @@ describe('a messaging login whose user signs out while one of its steps is pendi
     fakes.messaging.rejectNextWith('login', missing(MessagingErrorCode.accountMissing));
     const registration = fakes.messaging.holdNext('userRegister');
     Global.updateUserModel(user('7'));
-    await settle();
+    await fewTurns();
     Global.updateUserModel(user('7', { username: '新名字' }));
     registration.resolve();
-    await settle();
+    await fewTurns();
     expect(accountCalls()).toEqual(['login PLX7', 'userRegister PLX7', 'login PLX7']);
   });
 
@@ -123,10 +120,10 @@ describe('a messaging login whose user signs out while one of its steps is pendi
       const pending = fakes.messaging.holdNext('login');
       Global.updateUserModel(user('7'));
       Global.updateUserModel(null);
-      await settle();
+      await fewTurns();
       expect(ended).not.toHaveBeenCalled();
       pending.resolve();
-      await settle();
+      await fewTurns();
       expect(ended).toHaveBeenCalledTimes(1);
     } finally {
       stop();

@@ -36,6 +36,19 @@ async function shownWhole(page: Page, label: string, name: string) {
   expect(fit, `${label}: ${name}`).toEqual({ inside: true, uncut: true, option: true });
 }
 
+/** Back from the address list to the home tab, then a goods bought on to order confirmation. */
+async function confirmAfterList(page: Page, list: Locator) {
+  await list.locator('ion-back-button').click();
+  await expect(list).toBeHidden();
+  await page.getByRole('tab', { name: '首页' }).click();
+  const detail = await openGoods(page, '101', '烟台栖霞红富士苹果 脆甜多汁');
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  await page.locator('.specs').getByRole('button', { name: '确定' }).click();
+  const confirm = pageTitled(page, '确认订单');
+  await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+  return { detail, confirm };
+}
+
 async function openAddressListFromMine(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '地址管理' }).click();
@@ -106,14 +119,7 @@ test.describe('delivery addresses', () => {
     await shot(page, 'address-list_with_new');
 
     // Order confirmation opens the same list to choose from.
-    await list.locator('ion-back-button').click();
-    await expect(list).toBeHidden();
-    await page.getByRole('tab', { name: '首页' }).click();
-    const detail = await openGoods(page, '101', '烟台栖霞红富士苹果 脆甜多汁');
-    await detail.getByRole('button', { name: '立即购买' }).click();
-    await page.locator('.specs').getByRole('button', { name: '确定' }).click();
-    const confirm = pageTitled(page, '确认订单');
-    await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+    const { detail, confirm } = await confirmAfterList(page, list);
     await confirm.getByText('文一西路阳光花苑3幢2单元501室', { exact: false }).click();
     const chooser = pageTitled(page, '地址管理');
     await expect(chooser.getByText(NEW_PLACE)).toBeVisible();
@@ -174,14 +180,7 @@ test.describe('delivery addresses', () => {
     for (const bin of await list.getByRole('button', { name: '删除地址' }).all()) await onScreen(bin);
     await shot(page, 'address-list-long-name');
 
-    await list.locator('ion-back-button').click();
-    await expect(list).toBeHidden();
-    await page.getByRole('tab', { name: '首页' }).click();
-    const detail = await openGoods(page, '101', '烟台栖霞红富士苹果 脆甜多汁');
-    await detail.getByRole('button', { name: '立即购买' }).click();
-    await page.locator('.specs').getByRole('button', { name: '确定' }).click();
-    const confirm = pageTitled(page, '确认订单');
-    await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
+    const { confirm } = await confirmAfterList(page, list);
     await atRest(confirm);
     await onScreen(confirm.locator('.address-lines__mobile'));
     await onScreen(confirm.getByRole('button', { name: '确认付款' }));

@@ -67,8 +67,7 @@ test.describe('merchant services', () => {
     await expect(toast(page, '请输入正确的缴费金额')).toBeVisible();
     const amount = form.getByLabel('缴费金额');
     await expect(amount).toHaveAttribute('inputmode', 'decimal');
-    await amount.fill('');
-    await typeAsPerson(page, amount, '88.8');
+    await typeAsPerson(page, amount, '88.8', { replace: true });
     await atRest(form.getByRole('button', { name: '确定' }));
     await shot(page, 'merchant-fee-form');
     await form.getByRole('button', { name: '确定' }).click();

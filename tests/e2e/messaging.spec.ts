@@ -83,8 +83,7 @@ test.describe('messaging', () => {
 
     await deliver(page, '有的，今天下单明天到');
     await expect(chat.locator('.chat-msg--received')).toHaveText('有的，今天下单明天到');
-    await entry.fill('');
-    await typeAsPerson(page, entry, '好的，谢谢');
+    await typeAsPerson(page, entry, '好的，谢谢', { replace: true });
     await chat.getByRole('button', { name: '发送' }).click();
     await expect(chat.locator('.chat-msg--sent').last()).toHaveText('好的，谢谢');
     await page.screenshot({ path: 'test-results/message-chat.png' });

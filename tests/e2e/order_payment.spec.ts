@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoApiReady, demoRequests, setFault, setLatency } from './demo_api';
 import { atRest, openGoods, pageTitled, signIn, typeAsPerson, watchErrors } from './support';
 
@@ -11,8 +11,7 @@ const toast = (page: Page, text: string) => page.locator('.gk-toast').filter({ h
 const standIn = (page: Page) => page.locator('ion-action-sheet.pay-stand-in');
 
 /** From the goods page through the specification sheet to order confirmation. */
-async function confirmFromGoods(page: Page) {
-  const detail = await openGoods(page, GOODS_ID, GOODS_NAME);
+async function buyFrom(page: Page, detail: Locator) {
   await detail.getByRole('button', { name: '立即购买' }).click();
   const sheet = page.locator('.specs');
   await sheet.getByRole('radio', { name: '10斤装 80-85mm' }).click();
@@ -21,6 +20,11 @@ async function confirmFromGoods(page: Page) {
   await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
   await expect(detail).toBeHidden();
   return confirm;
+}
+
+/** A goods page opened afresh, then on to order confirmation. */
+async function confirmFromGoods(page: Page) {
+  return buyFrom(page, await openGoods(page, GOODS_ID, GOODS_NAME));
 }
 
 async function chooseDelivery(page: Page, mode: string) {
@@ -45,14 +49,7 @@ async function payWith(page: Page, method: '微信支付' | '支付宝支付', a
 async function buyAgain(page: Page) {
   const detail = pageTitled(page, '商品详情');
   await expect(detail.getByRole('heading', { name: GOODS_NAME })).toBeVisible();
-  await detail.getByRole('button', { name: '立即购买' }).click();
-  const sheet = page.locator('.specs');
-  await sheet.getByRole('radio', { name: '10斤装 80-85mm' }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  const confirm = pageTitled(page, '确认订单');
-  await expect(confirm.getByRole('button', { name: '确认付款' })).toBeVisible();
-  await expect(detail).toBeHidden();
-  return confirm;
+  return buyFrom(page, detail);
 }
 
 const orderIdsAsked = async (page: Page, action: string) =>

@@ -70,10 +70,21 @@ export async function atRest(locator: Locator) {
 /**
  * Types into an entry as a person does: a tap on it, then one key after another. Browser tests enter
  * text through this; `fill()` focuses without a tap, so it hides an entry that a tap cannot focus, and
- * is only for set-up that is not the behaviour under test.
+ * is only for set-up that is not the behaviour under test. With `replace`, what the entry held is
+ * selected and deleted by keys first.
  */
-export async function typeAsPerson(page: Page, entry: Locator, text: string): Promise<void> {
+export async function typeAsPerson(
+  page: Page,
+  entry: Locator,
+  text: string,
+  { replace = false }: { replace?: boolean } = {},
+): Promise<void> {
   await entry.tap();
   await expect(entry).toBeFocused();
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await expect(entry).toHaveValue('');
+  }
   await page.keyboard.type(text);
 }
