@@ -3,7 +3,9 @@
 # faults that show only on a loaded machine (a reply later than a test assumed, a timer that fires
 # first). Debian's stress-ng does the burning (installed like Chromium when missing); without it, a
 # Node worker per core spins instead. Each run's summary is printed; the exit status is non-zero if any
-# run failed. The burner is always stopped.
+# run failed. The burner is always stopped. A last run, with the burner stopped, has every page's
+# content set up late (TEST_LATE_CONTENT_MS, src/test_setup.ts): the order of a fast machine, where a
+# page's first replies land before Ionic has given the page its scroll element.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -45,18 +47,30 @@ else
 fi
 
 log="$(mktemp -t jqx-load-XXXXXX.log)"
+# The summary, and the name and first lines of each failure; an error that no test could be blamed for
+# (it came between tests or after a file): its report.
+summarise() {
+  local plain
+  plain="$(sed 's/\x1b\[[0-9;]*m//g' "$log")"
+  grep -E -A6 '^ FAIL ' <<<"$plain" | grep -v '^--$' | head -n 80
+  awk '/Unhandled Error/ { on = 1 } on && n++ < 40' <<<"$plain"
+  grep -E '^ +(Test Files|Tests|Errors|Duration) ' <<<"$plain"
+}
 failed=0
 for run in $(seq 1 "$runs"); do
   started=$SECONDS
   npx vitest run >"$log" 2>&1
   status=$?
   echo "--- run $run of $runs: exit $status, $((SECONDS - started)) s"
-  # The summary, and the name and first lines of each failure.
-  sed 's/\x1b\[[0-9;]*m//g' "$log" | grep -E -A6 '^ FAIL ' | grep -v '^--$' | head -n 80
-  # An error that no test could be blamed for (it came between tests or after a file): its report.
-  sed 's/\x1b\[[0-9;]*m//g' "$log" | awk '/Unhandled Error/ { on = 1 } on && n++ < 40'
-  sed 's/\x1b\[[0-9;]*m//g' "$log" | grep -E '^ +(Test Files|Tests|Errors|Duration) '
+  summarise
   [ "$status" -eq 0 ] || failed=1
 done
+stop_burner
+started=$SECONDS
+TEST_LATE_CONTENT_MS=250 npx vitest run >"$log" 2>&1
+status=$?
+echo "--- run with late page contents: exit $status, $((SECONDS - started)) s"
+summarise
+[ "$status" -eq 0 ] || failed=1
 rm -f "$log"
 exit "$failed"

@@ -29,6 +29,22 @@ if (typeof window !== 'undefined' && !('requestIdleCallback' in window)) {
   Object.assign(window, { requestIdleCallback: idle, cancelIdleCallback: (id: number) => clearTimeout(id) });
 }
 
+// TEST_LATE_CONTENT_MS (the last run of `npm run test:load`): each page content's scroll element comes
+// that much later, as on a fast machine, where a page's first replies land before Ionic has set its
+// content up. A test that reads the goods grid or scrolls before the page has its scroll element fails.
+const lateContentMs = Number(process.env.TEST_LATE_CONTENT_MS ?? 0);
+if (lateContentMs > 0 && typeof customElements !== 'undefined') {
+  const realSetTimeout = globalThis.setTimeout;
+  void customElements.whenDefined('ion-content').then(() => {
+    const content = customElements.get('ion-content')!.prototype as HTMLIonContentElement;
+    const getScrollElement = content.getScrollElement;
+    content.getScrollElement = async function (this: HTMLIonContentElement) {
+      await new Promise((resolve) => realSetTimeout(resolve, lateContentMs));
+      return getScrollElement.call(this);
+    };
+  });
+}
+
 // ---- Errors nobody caught fail the test during which they happened ----
 // Vitest alone reports them once for the whole run, named after no test (or the wrong one). With a
 // listener of our own in place it leaves them to us (it steps aside when another listener exists), so

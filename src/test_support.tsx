@@ -17,7 +17,7 @@ import { installFakePlatform, type FakePlatform } from './platform/fake_services
 import { installPlatformServices, platformServices } from './platform/services';
 import { createProviders, ProvideScope, type Providers } from './provide/provide_scope';
 import { AppQueryProvider, createQueryClient } from './provide/query_client';
-import { requestsAnswered } from './request_test_support';
+import { fewTurns, requestsAnswered } from './request_test_support';
 
 export { startDemoServer } from './mock/test_support';
 export { demoApi } from './mock/node';
@@ -182,10 +182,24 @@ export const settle = () => act(() => new Promise((resolve) => setTimeout(resolv
  */
 export const repliesLanded = () => act(() => requestsAnswered());
 
+/**
+ * Waits until the page in `pageElement` has its content's scroll element in hand. The page learns it
+ * from a promise that resolves once Ionic has set the content up (on a fast machine, after the page's
+ * first replies), and draws its goods grid and listens for scrolling only in the render that follows.
+ */
+export async function pageContentReady(pageElement: Element): Promise<HTMLElement> {
+  const content = pageElement.querySelector('ion-content')!;
+  let scroller!: HTMLElement;
+  await act(async () => {
+    scroller = await content.getScrollElement();
+    await fewTurns();
+  });
+  return scroller;
+}
+
 /** Scrolls the list of the page in `pageElement` to its end (jsdom lays nothing out: any scroll is the end). */
 export async function scrollPageToEnd(pageElement: Element): Promise<void> {
-  const content = pageElement.querySelector('ion-content')!;
-  const scroller = await content.getScrollElement();
+  const scroller = await pageContentReady(pageElement);
   await act(async () => {
     scroller.dispatchEvent(new Event('scroll'));
   });

@@ -5,7 +5,14 @@ import { RoutPath } from '../../config/route_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCatePage } from './sub_cate_page';
-import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, repliesLanded } from '../../test_support';
+import {
+  pageContentReady,
+  queryOf,
+  recordingRouter,
+  renderInApp,
+  scrollPageToEnd,
+  repliesLanded,
+} from '../../test_support';
 import { cate, cateBody, goodsServer, type GoodsRequest } from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
@@ -40,6 +47,7 @@ async function openPage() {
   await waitFor(() => expect(chips().length).toBeGreaterThan(0));
   await waitFor(() => expect(server.requests.length).toBe(1));
   await repliesLanded();
+  await pageContentReady(view.container);
   return view;
 }
 

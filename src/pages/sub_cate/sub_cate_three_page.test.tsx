@@ -4,7 +4,14 @@ import { RoutPath } from '../../config/route_path';
 import { installFakePlatform } from '../../platform/fake_services';
 import { getCateData, getCateGoods } from '../../service/service_method';
 import { SubCateThreePage } from './sub_cate_three_page';
-import { queryOf, recordingRouter, renderInApp, scrollPageToEnd, repliesLanded } from '../../test_support';
+import {
+  pageContentReady,
+  queryOf,
+  recordingRouter,
+  renderInApp,
+  scrollPageToEnd,
+  repliesLanded,
+} from '../../test_support';
 import { cate, cateBody, goodsServer } from './test_support';
 
 vi.mock(import('../../service/service_method'), async (original) => ({
@@ -57,6 +64,7 @@ async function openPages(count = 1) {
   await waitFor(() => expect(pages().every((p) => chipsOf(p).length > 0)).toBe(true));
   await waitFor(() => expect(server.requests).toHaveLength(count));
   await repliesLanded();
+  for (const page of pages()) await pageContentReady(page);
   return pages();
 }
 
