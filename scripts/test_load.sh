@@ -3,9 +3,10 @@
 # faults that show only on a loaded machine (a reply later than a test assumed, a timer that fires
 # first). Debian's stress-ng does the burning (installed like Chromium when missing); without it, a
 # Node worker per core spins instead. Each run's summary is printed; the exit status is non-zero if any
-# run failed. The burner is always stopped. A last run, with the burner stopped, has every page's
+# run failed. The burner is always stopped. Then, with the burner stopped, one run has every page's
 # content set up late (TEST_LATE_CONTENT_MS, src/test_setup.ts): the order of a fast machine, where a
-# page's first replies land before Ionic has given the page its scroll element.
+# page's first replies land before Ionic has given the page its scroll element, and a last one runs the
+# tests in a shuffled order (LOAD_SEED, printed, repeats it).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -70,6 +71,14 @@ started=$SECONDS
 TEST_LATE_CONTENT_MS=250 npx vitest run >"$log" 2>&1
 status=$?
 echo "--- run with late page contents: exit $status, $((SECONDS - started)) s"
+summarise
+[ "$status" -eq 0 ] || failed=1
+# And the files' tests in a shuffled order: a test that passes only after another one fails here.
+seed="${LOAD_SEED:-$RANDOM}"
+started=$SECONDS
+npx vitest run --sequence.shuffle --sequence.seed="$seed" >"$log" 2>&1
+status=$?
+echo "--- run in a shuffled order (LOAD_SEED=$seed): exit $status, $((SECONDS - started)) s"
 summarise
 [ "$status" -eq 0 ] || failed=1
 rm -f "$log"

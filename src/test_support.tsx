@@ -101,6 +101,8 @@ export function signInForTest(user: UserModel | Record<string, string> = {}): Us
 }
 
 export function signOutForTest(): void {
+  // A sign-out logs out of messaging too, also in a test that drew no page.
+  ensurePlatform();
   act(() => Global.updateUserModel(null));
 }
 

@@ -202,11 +202,17 @@ describe('links', () => {
 
 describe('navigateTo and pop', () => {
   const topPage = () => screen.getAllByRole('heading', { name: 'detail_good' }).at(-1)!.parentElement!;
-  // Settles once the next page has slid in; until then a tap there opens nothing.
-  const nextPageIn = () =>
-    new Promise<void>((resolve) =>
-      document.addEventListener('ionViewDidEnter', () => resolve(), { once: true, capture: true }),
-    );
+  // Settles once a page of `route` has slid in; until then a tap there opens nothing. It waits for
+  // that page by name: the first page may still be entering (under load, or as a file's first test).
+  const entered = (route: string) =>
+    new Promise<void>((resolve) => {
+      const onEnter = (event: Event) => {
+        if (!(event.target as Element).querySelector(`h1`)?.textContent?.includes(route)) return;
+        document.removeEventListener('ionViewDidEnter', onEnter, true);
+        resolve();
+      };
+      document.addEventListener('ionViewDidEnter', onEnter, true);
+    });
 
   it('hands the popped value to the opener', async () => {
     open(RoutPath.buildPath(RoutPath.publish_page));
@@ -229,7 +235,7 @@ describe('navigateTo and pop', () => {
   it('a double tap opens one page; the second navigation completes at once with undefined', async () => {
     open(RoutPath.buildPath(RoutPath.publish_page));
     const openGoods = await screen.findByRole('button', { name: 'open goods' });
-    const goodsIn = nextPageIn();
+    const goodsIn = entered('detail_good');
     fireEvent.click(openGoods);
     fireEvent.click(openGoods);
     expect(await screen.findByText('result: undefined')).toBeInTheDocument();
@@ -246,7 +252,7 @@ describe('navigateTo and pop', () => {
   it('stacks a second page of the same route over the first and pops back to it', async () => {
     open(RoutPath.buildPath(RoutPath.publish_page));
     const openGoods = await screen.findByRole('button', { name: 'open goods' });
-    const goodsIn = nextPageIn();
+    const goodsIn = entered('detail_good');
     fireEvent.click(openGoods);
     await goodsIn;
     fireEvent.click(within(topPage()).getByRole('button', { name: 'open goods' }));
@@ -260,16 +266,6 @@ describe('navigateTo and pop', () => {
   });
 
   it('replace puts a page in place of the top one: its opener hears undefined, back skips it', async () => {
-    // Under load the first page may still be entering: wait for the entering of the page named.
-    const entered = (route: string) =>
-      new Promise<void>((resolve) => {
-        const onEnter = (event: Event) => {
-          if (!(event.target as Element).querySelector(`h1`)?.textContent?.includes(route)) return;
-          document.removeEventListener('ionViewDidEnter', onEnter, true);
-          resolve();
-        };
-        document.addEventListener('ionViewDidEnter', onEnter, true);
-      });
     const { container } = open(RoutPath.buildPath(RoutPath.publish_page));
     const goodsIn = entered('detail_good');
     fireEvent.click(await screen.findByRole('button', { name: 'open goods' }));
