@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/route_path';
-import { routeLink } from '../../src/routers/route_link';
 import { demoRequests, setFault } from './demo_api';
-import { openApp, watchErrors } from './support';
+import { navigateInApp, openApp, watchErrors } from './support';
 
 // Seeded: category 1 生鲜果蔬 has 新鲜水果 (11, with three sub-categories of its own), 时令蔬菜 (12) and
 // 肉禽蛋品 (13), 30 goods in all; store 1 集趣巷鲜果铺 sells 30 goods and stands at 30.278402, 120.126543.
@@ -143,10 +142,7 @@ test.describe('category pages', () => {
         categories.get('4')!.childIds.push(id);
       }
     });
-    await page.evaluate(
-      (path) => void window.__qel!.QELApp.router.navigateTo(path),
-      routeLink(RoutPath.sub_cate, { main_cate_id: '4' }),
-    );
+    await navigateInApp(page, RoutPath.sub_cate, { main_cate_id: '4' });
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
     const category = topPage(page);
     await expect(chip(category, '全部')).toBeVisible();
@@ -227,10 +223,7 @@ test.describe('store goods page', () => {
   test('a store request that fails shows 加载失败 under the title 店铺', async ({ page }) => {
     await openApp(page);
     await setFault(page, 'storeGoods', 'status500');
-    await page.evaluate(
-      (path) => void window.__qel!.QELApp.router.navigateTo(path),
-      routeLink(RoutPath.store_allgoods_page, { store_id: '1' }),
-    );
+    await navigateInApp(page, RoutPath.store_allgoods_page, { store_id: '1' });
     const store = topPage(page);
     await expect(store.locator('ion-title')).toHaveText('店铺');
     await expect(store.getByText('加载失败', { exact: true })).toBeVisible();
@@ -239,10 +232,7 @@ test.describe('store goods page', () => {
 
 async function openStoreMapFromGoods(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.evaluate(
-    (path) => void window.__qel!.QELApp.router.navigateTo(path),
-    routeLink(RoutPath.detail_good, { goodsId: '101' }),
-  );
+  await navigateInApp(page, RoutPath.detail_good, { goodsId: '101' });
   const detail = topPage(page);
   await expect(detail.locator('ion-title')).toHaveText('商品详情');
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/route_path';
-import { routeLink } from '../../src/routers/route_link';
 import { setFault } from './demo_api';
-import { openApp, signIn, watchErrors } from './support';
+import { navigateInApp, openApp, signIn, watchErrors } from './support';
 
 // Seeded goods 101: 烟台栖霞红富士苹果 of 集趣巷鲜果铺 (one customer-service account, 20001), sold in two
 // specifications, the second with 8 in stock.
@@ -15,10 +14,7 @@ const detailPage = (page: Page) =>
 
 /** Opens the goods page from the home tab, so that back leads home again. */
 async function openGoods(page: Page, goodsId = GOODS_ID): Promise<Locator> {
-  await page.evaluate(
-    (path) => void window.__qel!.QELApp.router.navigateTo(path),
-    routeLink(RoutPath.detail_good, { goodsId }),
-  );
+  await navigateInApp(page, RoutPath.detail_good, { goodsId });
   const detail = detailPage(page);
   await expect(detail.getByRole('heading', { name: GOODS_NAME })).toBeVisible();
   // The page has finished sliding in once the tab shell is hidden; taps during the slide go nowhere.
@@ -136,10 +132,7 @@ test.describe('goods detail', () => {
   test('a goods the server refuses shows "加载失败" and an empty page', async ({ page }) => {
     await openApp(page);
     await setFault(page, 'goodsInfo', 'st0');
-    await page.evaluate(
-      (path) => void window.__qel!.QELApp.router.navigateTo(path),
-      routeLink(RoutPath.detail_good, { goodsId: GOODS_ID }),
-    );
+    await navigateInApp(page, RoutPath.detail_good, { goodsId: GOODS_ID });
     await expect(page.getByRole('status', { name: '加载失败' })).toBeVisible();
     const detail = detailPage(page);
     await expect(detail.getByRole('tablist')).toHaveCount(0);

@@ -3,9 +3,8 @@
 // a tap cannot focus, or that drops or loses keys, fails its row.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath, type RouteValue } from '../../src/config/route_path';
-import { routeLink } from '../../src/routers/route_link';
 import { demoMerchantUser } from './demo_api';
-import { demoUser, openApp, pageTitled, signIn, typeAsPerson } from './support';
+import { demoUser, navigateInApp, openApp, pageTitled, signIn, typeAsPerson } from './support';
 
 test.use({ hasTouch: true });
 
@@ -35,7 +34,7 @@ async function recoveryForm(page: Page): Promise<Locator> {
 
 /** A page opened from the home tab, as a tap there would, once it has slid in. */
 async function opened(page: Page, route: RouteValue, title: string | null, query = {}): Promise<Locator> {
-  await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(route, query));
+  await navigateInApp(page, route, query);
   return shown(page, title);
 }
 

@@ -4,9 +4,8 @@
 // and leave the tab bar working.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath, type RouteValue } from '../../src/config/route_path';
-import { routeLink } from '../../src/routers/route_link';
 import { DEMO_SMS_CODE, demoMerchantUser, type FaultMode, setFault } from './demo_api';
-import { openApp, signIn } from './support';
+import { navigateInApp, openApp, signIn } from './support';
 
 /**
  * What a page shows for one fault. `text`: a text on the page itself; `toast`: a short message (it may
@@ -78,7 +77,7 @@ async function openRoute(
   query: Record<string, string>,
   drawnIn: Locator,
 ): Promise<Locator> {
-  await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(route, query));
+  await navigateInApp(page, route, query);
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
   return drawnIn;
 }

@@ -2,9 +2,8 @@
 // window nowhere, and draw nothing outside its own box.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/route_path';
-import { routeLink } from '../../src/routers/route_link';
 import { demoApiReady } from './demo_api';
-import { atRest, demoUser, openApp, pageTitled, signIn, watchErrors } from './support';
+import { atRest, demoUser, navigateInApp, openApp, pageTitled, signIn, watchErrors } from './support';
 
 const EVIL = 'https://evil.test';
 
@@ -29,10 +28,7 @@ async function openHostileGoods(page: Page) {
   await page.evaluate((html) => {
     window.__demoApi!.state.goods.find((goods) => goods.id === '101')!.contentHtml = html;
   }, HOSTILE);
-  await page.evaluate(
-    (path) => void window.__qel!.QELApp.router.navigateTo(path),
-    routeLink(RoutPath.detail_good, { goodsId: '101' }),
-  );
+  await navigateInApp(page, RoutPath.detail_good, { goodsId: '101' });
   const detail = page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: '商品详情' }) });
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
   await detail.getByRole('tab', { name: '商品展示' }).click();
@@ -127,6 +123,32 @@ test.describe('hostile names and texts', () => {
   const slidIn = (shown: Locator) =>
     expect.poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
 
+  /**
+   * Opens each page that shows the changed names (the addresses, order confirmation, the goods page)
+   * over the tab shell, runs `check` on it at rest with the text it must show (`texts`, by title),
+   * photographs it as `test-results/<shot>-<route>.png` and closes it again.
+   */
+  const onEachNamePage = async (
+    page: Page,
+    shot: string,
+    texts: Record<'地址管理' | '确认订单' | '商品详情', string>,
+    check: (shown: Locator, text: string) => Promise<void>,
+  ) => {
+    for (const [route, query, title] of [
+      [RoutPath.address_manage_page, { action: '0' }, '地址管理'],
+      [RoutPath.confirm_order_page, { goodId: '101', goodNumber: '1', specId: '5001' }, '确认订单'],
+      [RoutPath.detail_good, { goodsId: '101' }, '商品详情'],
+    ] as const) {
+      await navigateInApp(page, route, query);
+      const shownPage = pageTitled(page, title);
+      await slidIn(shownPage);
+      await check(shownPage, texts[title]);
+      await page.screenshot({ path: `test-results/${shot}-${route}.png` });
+      await page.evaluate(() => window.__qel!.QELApp.router.pop());
+      await expect(shownPage).toHaveCount(0);
+    }
+  };
+
   /** The elements of `root` that reach past the screen's right edge. */
   const pastTheEdge = (root: Locator) =>
     root.evaluate((el) =>
@@ -153,24 +175,16 @@ test.describe('hostile names and texts', () => {
     await expect(mine.getByText(`小集${RLO}abc`)).toBeVisible();
     expect(await leakingOverrides(mine)).toEqual([]);
 
-    for (const [route, query, title, shown] of [
-      [RoutPath.address_manage_page, { action: '0' }, '地址管理', '13800138000'],
-      [RoutPath.confirm_order_page, { goodId: '101', goodNumber: '1', specId: '5001' }, '确认订单', 'X1'],
-      [RoutPath.detail_good, { goodsId: '101' }, '商品详情', '供货商家'],
-    ] as const) {
-      await page.evaluate(
-        (path) => void window.__qel!.QELApp.router.navigateTo(path),
-        routeLink(route, query),
-      );
-      const shownPage = pageTitled(page, title);
-      await slidIn(shownPage);
-      await expect(shownPage.getByText(shown).first()).toBeVisible();
-      await expect(shownPage.getByText(RLO).first()).toBeVisible();
-      expect(await leakingOverrides(shownPage)).toEqual([]);
-      await page.screenshot({ path: `test-results/hostile-override-${route}.png` });
-      await page.evaluate(() => window.__qel!.QELApp.router.pop());
-      await expect(shownPage).toHaveCount(0);
-    }
+    await onEachNamePage(
+      page,
+      'hostile-override',
+      { 地址管理: '13800138000', 确认订单: 'X1', 商品详情: '供货商家' },
+      async (shownPage, shown) => {
+        await expect(shownPage.getByText(shown).first()).toBeVisible();
+        await expect(shownPage.getByText(RLO).first()).toBeVisible();
+        expect(await leakingOverrides(shownPage)).toEqual([]);
+      },
+    );
   });
 
   test('words of 3 000 letters wrap: the page stays on the screen', async ({ page }) => {
@@ -184,28 +198,15 @@ test.describe('hostile names and texts', () => {
       for (const user of state.users) if (user.id !== '1001') user.username = word;
     }, LONG_WORD);
 
-    for (const [route, query, title, kept] of [
-      [RoutPath.address_manage_page, { action: '0' }, '地址管理', '13800138000'],
-      [
-        RoutPath.confirm_order_page,
-        { goodId: '101', goodNumber: '1', specId: '5001' },
-        '确认订单',
-        '13800138000',
-      ],
-      [RoutPath.detail_good, { goodsId: '101' }, '商品详情', '立即购买'],
-    ] as const) {
-      await page.evaluate(
-        (path) => void window.__qel!.QELApp.router.navigateTo(path),
-        routeLink(route, query),
-      );
-      const shownPage = pageTitled(page, title);
-      await slidIn(shownPage);
-      await expect(shownPage.getByText(kept).first()).toBeInViewport();
-      await expect.poll(() => pastTheEdge(shownPage)).toEqual([]);
-      await page.screenshot({ path: `test-results/hostile-long-word-${route}.png` });
-      await page.evaluate(() => window.__qel!.QELApp.router.pop());
-      await expect(shownPage).toHaveCount(0);
-    }
+    await onEachNamePage(
+      page,
+      'hostile-long-word',
+      { 地址管理: '13800138000', 确认订单: '13800138000', 商品详情: '立即购买' },
+      async (shownPage, kept) => {
+        await expect(shownPage.getByText(kept).first()).toBeInViewport();
+        await expect.poll(() => pastTheEdge(shownPage)).toEqual([]);
+      },
+    );
 
     // The names of the moments feed.
     await page.getByRole('tab', { name: '发现' }).tap();

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { RoutPath } from '../../src/config/route_path';
-import { routeLink } from '../../src/routers/route_link';
-import { openApp, signIn, typeAsPerson, watchErrors } from './support';
+import { navigateInApp, openApp, signIn, typeAsPerson, watchErrors } from './support';
 
 // Goods 101 belongs to 集趣巷鲜果铺, whose one customer-service account is PLX20001.
 const GOODS_ID = '101';
@@ -19,10 +18,7 @@ const deliver = (page: Page, text: string) =>
   page.evaluate(([from, t]) => window.__qelMessaging!.deliver(from, t), [SERVICE, text] as const);
 
 async function openGoods(page: Page) {
-  await page.evaluate(
-    (path) => void window.__qel!.QELApp.router.navigateTo(path),
-    routeLink(RoutPath.detail_good, { goodsId: GOODS_ID }),
-  );
+  await navigateInApp(page, RoutPath.detail_good, { goodsId: GOODS_ID });
   const detail = pageTitled(page, '商品详情');
   await expect(detail.getByRole('heading', { name: GOODS_NAME })).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
@@ -129,10 +125,10 @@ test.describe('messaging', () => {
     await page.evaluate((from) => {
       for (let i = 1; i <= 400; i++) window.__qelMessaging!.deliver(from, `第${i}条消息`);
     }, SERVICE);
-    await page.evaluate(
-      (path) => void window.__qel!.QELApp.router.navigateTo(path),
-      routeLink(RoutPath.single_chat_page, { targetUserName: SERVICE, targetNickName: SERVICE_NAME }),
-    );
+    await navigateInApp(page, RoutPath.single_chat_page, {
+      targetUserName: SERVICE,
+      targetNickName: SERVICE_NAME,
+    });
     const chat = chatPage(page);
     // The newest 50, the newest in view at the bottom.
     await expect(chat.getByText('第400条消息', { exact: true })).toBeInViewport();

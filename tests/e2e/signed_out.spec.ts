@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { RoutPath, type RouteValue } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoApiReady, demoRequests } from './demo_api';
-import { pageTitled, signIn, typeAsPerson, watchErrors } from './support';
+import { navigateInApp, pageTitled, signIn, typeAsPerson, watchErrors } from './support';
 
 test.use({ hasTouch: true });
 
@@ -107,10 +107,7 @@ test.describe('signed out', () => {
     await expect.poll(() => page.evaluate(() => window.__qel!.Global.userModel)).toBeNull();
 
     const before = (await demoRequests(page)).length;
-    await page.evaluate(
-      (path) => void window.__qel!.QELApp.router.navigateTo(path),
-      routeLink(RoutPath.my_collection),
-    );
+    await navigateInApp(page, RoutPath.my_collection);
     const placeholder = await expectPlaceholder(page, '我的收藏');
     await page.waitForTimeout(600);
     expect((await demoRequests(page)).slice(before)).toEqual([]);

@@ -1,7 +1,7 @@
 // Shared helpers for the browser tests: open the app or a route, sign in by seeding the user store,
 // and collect what reaches the console.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { RoutPath } from '../../src/config/route_path';
+import { RoutPath, type RouteValue } from '../../src/config/route_path';
 import { routeLink } from '../../src/routers/route_link';
 import { demoTestUser } from './demo_api';
 
@@ -42,12 +42,18 @@ export function watchErrors(page: Page): string[] {
 export const pageTitled = (page: Page, title: string) =>
   page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: title }) });
 
+/** Opens `route` over the current page through the app's own router, as a tap on a link there would. */
+export async function navigateInApp(
+  page: Page,
+  route: RouteValue,
+  query: Record<string, string> = {},
+): Promise<void> {
+  await page.evaluate((path) => void window.__qel!.QELApp.router.navigateTo(path), routeLink(route, query));
+}
+
 /** Opens a goods page over the current one and waits until it has slid in (taps during the slide go nowhere). */
 export async function openGoods(page: Page, goodsId: string, goodsName: string) {
-  await page.evaluate(
-    (path) => void window.__qel!.QELApp.router.navigateTo(path),
-    routeLink(RoutPath.detail_good, { goodsId }),
-  );
+  await navigateInApp(page, RoutPath.detail_good, { goodsId });
   const detail = pageTitled(page, '商品详情');
   await expect(detail.getByRole('heading', { name: goodsName })).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
